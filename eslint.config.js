@@ -1,0 +1,57 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Lower layers never import higher ones: platform, app/kit, app, data, summary, screens.
+// The app reaches the screens above it only through app/openers, filled in at start-up.
+const layer = (files, banned) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: banned.map((b) => ({
+          group: [`**/${b}/**`, `**/${b}`],
+          message: `${files[0]} may not import ${b}`,
+        })),
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'src/assets/generated', 'test-results', 'playwright-report'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-confusing-void-expression': 'off',
+      '@typescript-eslint/no-unnecessary-condition': 'off',
+      '@typescript-eslint/restrict-plus-operands': 'off',
+      '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  layer(['src/platform/**'], ['app', 'data', 'screens', 'summary']),
+  layer(
+    ['src/app/kit/**'],
+    ['data', 'screens', 'summary', 'blocs', 'homeScreen', 'interventionMainScreen', 'state'],
+  ),
+  layer(['src/app/*.{ts,tsx}', 'src/app/blocs/**'], ['data', 'screens', 'summary']),
+  layer(['src/data/**'], ['screens', 'summary']),
+  layer(['src/summary/**'], ['screens']),
+);

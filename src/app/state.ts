@@ -1,0 +1,34 @@
+import type { Swatch } from '../platform/color';
+
+/** The weight ladder: every dose table has one row per step, in this order. */
+export const allWeights: readonly number[] = [
+  2.0, 2.5, 3.0, 3.5, 4.0, 4.5, 5.0, 5.5, 6.0, 7.0, 8.0, 9.0, 10.0, 11.0, 12.0, 13.0, 14.0, 15.0,
+  16.0, 17.0, 18.0, 19.0, 20.0, 22.0, 24.0, 26.0, 28.0, 30.0, 35.0, 40.0, 45.0, 50.0, 55.0, 60.0,
+  65.0, 70.0, 75.0, 80.0,
+];
+
+/**
+ * The working state of the run. Screens read it when they draw; the one that
+ * changes it redraws itself, and pages below show it at their next drawing.
+ */
+export const state = {
+  /** The chosen weight in kg, a real; 0.0 until chosen. */
+  weight: 0.0,
+  /** Position of `weight` in `allWeights`; unset until chosen. */
+  weightIndex: undefined as number | undefined,
+  /** The weights of the chart row last tapped. */
+  specificRange: [] as readonly number[],
+  /** Number of tick flags that are on. */
+  boolCount: 0,
+  /** Title and colour of the intervention last opened from the menu. */
+  selectedIntervention: '',
+  specificColor: undefined as Swatch | undefined,
+};
+
+/** Sets the weight and then its step, as the weight dialog does. */
+export function chooseWeight(x: number): void {
+  const i = allWeights.indexOf(x);
+  if (i < 0) throw new RangeError(`${x} kg is not a weight step`);
+  state.weight = x;
+  state.weightIndex = i;
+}

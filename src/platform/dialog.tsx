@@ -1,0 +1,42 @@
+import type { ComponentChildren } from 'preact';
+import { ModalRoute, push } from './pageStack';
+import './dialog.css';
+
+export interface AlertDialogProps {
+  title: ComponentChildren;
+  titleSize?: number;
+  content: ComponentChildren;
+  actions?: ComponentChildren;
+  /** Padding of the content box: left, top, right, bottom. */
+  contentPadding?: readonly [number, number, number, number];
+}
+
+let dialogIds = 0;
+
+/** A modal alert dialog: a page of the stack, closed by back, by a tap beside it or by its actions. */
+export function AlertDialog({
+  title,
+  titleSize,
+  content,
+  actions,
+  contentPadding = [24, 20, 24, 24],
+}: AlertDialogProps) {
+  const id = `dlg-${++dialogIds}`;
+  const [l, t, r, b] = contentPadding;
+  return (
+    <div class="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`${id}-t`}>
+      <h2 id={`${id}-t`} class="alert-title" style={{ fontSize: titleSize }}>
+        {title}
+      </h2>
+      <div class="alert-content" style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
+        {content}
+      </div>
+      {actions !== undefined && <div class="alert-actions">{actions}</div>}
+    </div>
+  );
+}
+
+/** Opens a dialog page over the screen, the screen behind blurred by the given sigma. */
+export function showDialog(dialog: preact.VNode, blur: number, label?: string): void {
+  push(new ModalRoute(dialog, blur, label));
+}

@@ -1,0 +1,375 @@
+import type { ComponentChildren, VNode } from 'preact';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import './pageStack.css';
+
+/** How a page comes in and goes out. */
+export type Transition = 'slideLeft' | 'slideRight' | 'ios' | 'fade' | 'none';
+
+/** A page on the one stack of the app. */
+export abstract class Route {
+  abstract readonly page: VNode;
+  abstract readonly transition: Transition;
+  /** An opaque route hides what lies below once it has come in. */
+  readonly opaque: boolean = true;
+  readonly duration: number = 250;
+  /** Called instead of a pop when the user taps beside a non-opaque page. */
+  readonly barrierDismissible: boolean = false;
+  /** Blur of the screen behind a non-opaque page, as a standard deviation. */
+  readonly barrierBlur: number = 0;
+  readonly label?: string;
+}
+
+/** Comes in from the right edge, linearly. */
+export class SlideLeftRoute extends Route {
+  readonly transition = 'slideLeft';
+  constructor(readonly page: VNode) {
+    super();
+  }
+}
+
+/** Comes in from the left edge, linearly. */
+export class SlideRightRoute extends Route {
+  readonly transition = 'slideRight';
+  constructor(readonly page: VNode) {
+    super();
+  }
+}
+
+/** The iOS-style transition: from the right with an ease-out, the page below drifting left. */
+export class CupertinoRoute extends Route {
+  readonly transition = 'ios';
+  override readonly duration = 400;
+  constructor(readonly page: VNode) {
+    super();
+  }
+}
+
+/** A modal page: the page below stays drawn behind a dimming barrier. */
+export class ModalRoute extends Route {
+  readonly transition = 'fade';
+  override readonly opaque = false;
+  override readonly duration = 150;
+  override readonly barrierDismissible = true;
+  constructor(
+    readonly page: VNode,
+    override readonly barrierBlur: number,
+    override readonly label?: string,
+  ) {
+    super();
+  }
+}
+
+/** A page with no transition of its own (the first page). */
+export class PlainRoute extends Route {
+  readonly transition = 'none';
+  constructor(readonly page: VNode) {
+    super();
+  }
+}
+
+type Phase = 'entering' | 'leaving' | 'settled';
+
+interface Entry {
+  readonly id: number;
+  readonly route: Route;
+  phase: Phase;
+  /** Element that had focus before this page came in, to give focus back. */
+  readonly opener: Element | null;
+}
+
+let nextId = 1;
+/** Where focus goes back to once a page has left. */
+let pendingFocus: Element | null = null;
+let entries: Entry[] = [];
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of listeners) l();
+}
+
+/** Number of pages on the stack (pages leaving count no more). */
+export function depth(): number {
+  return entries.filter((e) => e.phase !== 'leaving').length;
+}
+
+/** The routes on the stack, bottom first; for tests and the benchmark. */
+export function routes(): readonly Route[] {
+  return entries.filter((e) => e.phase !== 'leaving').map((e) => e.route);
+}
+
+// Browser back pops one page. One guard entry above the base entry is enough,
+// so the app never depends on the browser's history limit or async traversal.
+let guarded = false;
+let ignorePops = 0;
+
+function historyOk(): boolean {
+  return typeof history !== 'undefined' && typeof history.pushState === 'function';
+}
+
+function syncGuard(): void {
+  if (!historyOk()) return;
+  if (depth() > 1 && !guarded) {
+    history.pushState({ solvenna: 'guard' }, '');
+    guarded = true;
+  }
+}
+
+function onPopState(): void {
+  if (ignorePops > 0) {
+    ignorePops--;
+    guarded = false;
+    syncGuard();
+    return;
+  }
+  const wasGuarded = guarded;
+  guarded = false;
+  // A forward move lands on the guard again: nothing to undo.
+  if (!wasGuarded && (history.state as { solvenna?: string } | null)?.solvenna === 'guard') {
+    guarded = true;
+    return;
+  }
+  if (depth() > 1) popNow();
+  syncGuard();
+}
+
+let installed = false;
+function install(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+export function push(route: Route): void {
+  install();
+  const opener = typeof document !== 'undefined' ? document.activeElement : null;
+  const phase: Phase = entries.length === 0 || route.transition === 'none' ? 'settled' : 'entering';
+  entries = [
+    ...entries.filter((e) => e.phase !== 'leaving'),
+    { id: nextId++, route, phase, opener },
+  ];
+  syncGuard();
+  notify();
+}
+
+function popNow(): boolean {
+  const live = entries.filter((e) => e.phase !== 'leaving');
+  const top = live[live.length - 1];
+  if (!top || live.length < 2) return false;
+  top.phase = 'leaving';
+  entries = [...entries];
+  notify();
+  return true;
+}
+
+/** Closes the top page and shows the one below. */
+export function pop(): void {
+  if (!popNow()) return;
+  if (historyOk() && guarded && depth() === 1) {
+    ignorePops++;
+    history.back();
+  }
+}
+
+/** Back to a single page: for tests. */
+export function resetStack(route: Route): void {
+  entries = [];
+  guarded = false;
+  push(route);
+}
+
+function settle(id: number): void {
+  const e = entries.find((x) => x.id === id);
+  if (!e) return;
+  if (e.phase === 'leaving') {
+    entries = entries.filter((x) => x.id !== id);
+    pendingFocus = e.opener;
+    notify();
+  } else if (e.phase === 'entering') {
+    e.phase = 'settled';
+    entries = [...entries];
+    notify();
+  }
+}
+
+/** Which entries must be drawn: down to the first opaque page that is not moving. */
+function visible(all: readonly Entry[]): Entry[] {
+  const out: Entry[] = [];
+  for (let i = all.length - 1; i >= 0; i--) {
+    const e = all[i]!;
+    out.unshift(e);
+    if (e.route.opaque && e.phase === 'settled') break;
+  }
+  return out;
+}
+
+const KEYFRAMES: Record<Transition, Keyframe[]> = {
+  slideLeft: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  slideRight: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+  ios: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+  none: [],
+};
+const EASING: Record<Transition, string> = {
+  slideLeft: 'linear',
+  slideRight: 'linear',
+  ios: 'cubic-bezier(0.18, 1.0, 0.04, 1.0)',
+  fade: 'ease-out',
+  none: 'linear',
+};
+
+function focusInto(el: HTMLElement | null): void {
+  if (!el) return;
+  const target =
+    el.querySelector<HTMLElement>('[data-autofocus]') ??
+    (el.classList.contains('layer-modal') ? el.querySelector<HTMLElement>('button') : null) ??
+    el;
+  target.focus({ preventScroll: true });
+}
+
+function Layer({
+  entry,
+  inert,
+  under,
+}: {
+  entry: Entry;
+  inert: boolean;
+  /** The iOS-style route moving over this page. */
+  under: Entry | undefined;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { route, phase, id } = entry;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || phase === 'settled' || route.transition === 'none') {
+      if (phase !== 'settled') settle(id);
+      return;
+    }
+    if (typeof el.animate !== 'function') {
+      settle(id);
+      return;
+    }
+    const anim = el.animate(KEYFRAMES[route.transition], {
+      duration: route.duration,
+      easing: EASING[route.transition],
+      direction: phase === 'leaving' ? 'reverse' : 'normal',
+      fill: 'both',
+    });
+    let done = false;
+    anim.onfinish = () => {
+      if (done) return;
+      done = true;
+      settle(id);
+    };
+    return () => {
+      // Cancelled by unmount: still settle so the stack never sticks.
+      if (!done) {
+        done = true;
+        anim.cancel();
+      }
+    };
+  }, [phase, id, route]);
+
+  // The page under an iOS-style route drifts a little to the left.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !under || under.phase === 'settled' || typeof el.animate !== 'function') return;
+    const anim = el.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }], {
+      duration: under.route.duration,
+      easing: EASING.ios,
+      direction: under.phase === 'leaving' ? 'reverse' : 'normal',
+      fill: 'forwards',
+    });
+    return () => anim.cancel();
+  }, [under, under?.phase]);
+
+  // A page coming in takes focus so keyboard and screen-reader users follow it.
+  useLayoutEffect(() => {
+    if (phase !== 'entering') return;
+    focusInto(ref.current);
+  }, [phase]);
+
+  const modal = !route.opaque;
+  const page: ComponentChildren = modal ? (
+    <div
+      class="barrier"
+      style={{
+        backdropFilter: route.barrierBlur ? `blur(${route.barrierBlur}px)` : undefined,
+        WebkitBackdropFilter: route.barrierBlur ? `blur(${route.barrierBlur}px)` : undefined,
+      }}
+      onClick={(ev) => {
+        if (ev.target === ev.currentTarget && route.barrierDismissible && phase !== 'leaving')
+          pop();
+      }}
+    >
+      {route.page}
+    </div>
+  ) : (
+    route.page
+  );
+
+  return (
+    <div
+      ref={ref}
+      class={modal ? 'layer layer-modal' : 'layer layer-page'}
+      data-route={route.transition}
+      data-phase={phase}
+      tabIndex={-1}
+      inert={inert}
+      aria-hidden={inert ? 'true' : undefined}
+      onKeyDown={
+        modal
+          ? (ev) => {
+              if (ev.key === 'Escape' && route.barrierDismissible) {
+                ev.preventDefault();
+                pop();
+              }
+            }
+          : undefined
+      }
+    >
+      {page}
+    </div>
+  );
+}
+
+/** Draws the stack: only the pages that can be seen are mounted. */
+export function Navigator() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const redraw = useCallback(() => bump(undefined), []);
+  useLayoutEffect(() => {
+    listeners.add(redraw);
+    return () => {
+      listeners.delete(redraw);
+    };
+  }, [redraw]);
+  const shown = visible(entries);
+  const active = [...shown].reverse().find((e) => e.phase !== 'leaving');
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!pendingFocus) return;
+    const back = pendingFocus;
+    pendingFocus = null;
+    if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+      back.focus({ preventScroll: true });
+    } else {
+      const layers = root.current?.querySelectorAll<HTMLElement>('.layer:not([inert])');
+      focusInto(layers?.[layers.length - 1] ?? null);
+    }
+  });
+  return (
+    <div class="navigator" ref={root}>
+      {shown.map((e, i) => {
+        const next = shown[i + 1];
+        return (
+          <Layer
+            key={e.id}
+            entry={e}
+            inert={e !== active}
+            under={next && next.route.transition === 'ios' ? next : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}
