@@ -1,5 +1,17 @@
 import type { Swatch } from '../platform/color';
 
+/** One entry of the bottom bar; entries 0 and 2 are icon buttons, entry 1 carries the count badge. */
+export interface BarEntry {
+  readonly label: string;
+  /** Code point in the standard icon set. */
+  readonly icon: number;
+  readonly button: boolean;
+  readonly action?: () => void;
+  readonly badge?: string;
+  readonly iconSize?: number;
+  readonly labelSize?: number;
+}
+
 /** The weight ladder: every dose table has one row per step, in this order. */
 export const allWeights: readonly number[] = [
   2.0, 2.5, 3.0, 3.5, 4.0, 4.5, 5.0, 5.5, 6.0, 7.0, 8.0, 9.0, 10.0, 11.0, 12.0, 13.0, 14.0, 15.0,
@@ -23,6 +35,12 @@ export const state = {
   /** Title and colour of the intervention last opened from the menu. */
   selectedIntervention: '',
   specificColor: undefined as Swatch | undefined,
+  /** The bottom bar shared by the menu and every selection screen. */
+  items: [
+    { label: 'Clear All', icon: 0xe5c9, button: true, action: () => undefined },
+    { label: 'Drugs', icon: 0xe242, button: false },
+    { label: 'Confirm', icon: 0xe5ca, button: true, action: () => undefined },
+  ] as BarEntry[],
 };
 
 /** Sets the weight and then its step, as the weight dialog does. */

@@ -129,6 +129,3 @@ export function analgesiaMorphineDisplay(ctx: Ctx): VNode {
     finalDisplayFormula(ctx, '12 months: 0.05 mg/kg\n1-18 years:0.1 mg/kg'),
   );
 }
-
-/** The analgesia cards in summary order: card i serves drug i of group 12. */
-export const analgesiaCards = [analgesiaParacetDisplay, analgesiaMorphineDisplay];

@@ -189,10 +189,3 @@ export function croupPrednisoloneDisplay(ctx: Ctx): VNode {
     finalDisplayFormula(ctx, '1 mg/kg (repeat in 24 hrs)'),
   );
 }
-
-/** The croup cards in summary order: card i serves drug i of group 11. */
-export const croupCards = [
-  croupNebAdrenalineDisplay,
-  croupDexamethDisplay,
-  croupPrednisoloneDisplay,
-];

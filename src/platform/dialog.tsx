@@ -1,5 +1,5 @@
-import type { ComponentChildren } from 'preact';
-import { ModalRoute, push } from './pageStack';
+import type { ComponentChildren, VNode } from 'preact';
+import { ModalRoute, popRoute, push } from './pageStack';
 import './dialog.css';
 
 export interface AlertDialogProps {
@@ -36,7 +36,15 @@ export function AlertDialog({
   );
 }
 
-/** Opens a dialog page over the screen, the screen behind blurred by the given sigma. */
-export function showDialog(dialog: preact.VNode, blur: number, label?: string): void {
-  push(new ModalRoute(dialog, blur, label));
+/**
+ * Opens a dialog page over the screen, the screen behind blurred by the given
+ * sigma. The dialog gets a close that closes it and never the page below.
+ */
+export function showDialog(make: (close: () => void) => VNode, blur: number, label?: string): void {
+  const holder: { route?: ModalRoute } = {};
+  const close = () => {
+    if (holder.route) popRoute(holder.route);
+  };
+  holder.route = new ModalRoute(make(close), blur, label);
+  push(holder.route);
 }

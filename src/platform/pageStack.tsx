@@ -170,6 +170,12 @@ export function pop(): void {
   }
 }
 
+/** Closes the given page only if it is still the top one (a double tap closes nothing more). */
+export function popRoute(route: Route): void {
+  const live = entries.filter((e) => e.phase !== 'leaving');
+  if (live[live.length - 1]?.route === route) pop();
+}
+
 /** Back to a single page: for tests. */
 export function resetStack(route: Route): void {
   entries = [];
@@ -322,7 +328,7 @@ function Layer({
           ? (ev) => {
               if (ev.key === 'Escape' && route.barrierDismissible) {
                 ev.preventDefault();
-                pop();
+                popRoute(route);
               }
             }
           : undefined

@@ -1,0 +1,55 @@
+import { allDrugBooleans, allDrugs } from './allDrugData';
+import { badger } from './bottomBar';
+import { state } from './state';
+
+// The one way a flag changes: the count first, then the flag and the badge.
+// Callers run their own zero handling; the badge never stays at "0".
+
+function showCount(): void {
+  state.items = badger.set(state.items, String(state.boolCount), 1);
+}
+
+/** Removes the count badge. */
+export function removeBadge(): void {
+  state.items = badger.remove(state.items, 1);
+}
+
+/** Sets flag (g, i) to v, keeping the count and the badge in step. Returns the new count. */
+export function setTick(g: number, i: number, v: boolean): number {
+  const flags = allDrugBooleans[g]!;
+  if (i < 0 || i >= flags.length) throw new RangeError(`no drug ${g}/${i}`);
+  if (flags[i] === v) {
+    // A switch reporting the state it already shows changes nothing.
+    return state.boolCount;
+  }
+  state.boolCount += v ? 1 : -1;
+  flags[i] = v;
+  showCount();
+  return state.boolCount;
+}
+
+/** Flips flag (g, i). Returns the new count. */
+export function flipTick(g: number, i: number): number {
+  return setTick(g, i, !allDrugBooleans[g]![i]);
+}
+
+/** Every flag of every group off, the badge gone, the count 0. */
+export function clearAll(): void {
+  for (let g = 0; g < allDrugs.length; g++) {
+    const flags = allDrugBooleans[g]!;
+    for (let j = 0; j < flags.length; j++) {
+      removeBadge();
+      flags[j] = false;
+    }
+  }
+  state.boolCount = 0;
+}
+
+/** Zero handling of the tile screens that only drop the badge. */
+export function dropBadgeAtZero(): void {
+  if (state.boolCount === 0) removeBadge();
+}
+
+export function ticked(g: number, i: number): boolean {
+  return allDrugBooleans[g]![i] === true;
+}

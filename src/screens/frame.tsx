@@ -1,0 +1,139 @@
+import type { ComponentChildren } from 'preact';
+import { css } from '../platform/color';
+import { Expandable } from '../platform/expandable';
+import type { Ctx } from '../platform/metrics';
+import { pop } from '../platform/pageStack';
+import { Switch } from '../platform/switch';
+import { ScrollBody } from '../platform/widgets';
+import { allDrugBooleans } from '../app/allDrugData';
+import { BottomBar } from '../app/bottomBar';
+import { BrandAppBar } from '../app/interventionMainScreen';
+import { getColor, topInterventionTitle } from '../app/kit/decorations';
+import { mediumButtonRadius } from '../app/kit/sizes';
+import { state } from '../app/state';
+import { clearAll as clearEveryTick, setTick } from '../app/ticks';
+import { openSummary } from '../summary/openers';
+import './frame.css';
+
+/**
+ * What a drawing of a selection screen binds: its clearAll redraws this screen.
+ * Clearing every tick also drops the badge; the count ends at 0.
+ */
+export function bindBar(redraw: () => void, look?: { iconSize?: number; labelSize?: number }) {
+  const clearAll = () => {
+    clearEveryTick();
+    redraw();
+  };
+  state.items[0] = {
+    label: 'Clear All',
+    icon: 0xe5c9,
+    button: true,
+    action: clearAll,
+    iconSize: look?.iconSize,
+    labelSize: look?.labelSize,
+  };
+  state.items[2] = {
+    label: 'Confirm',
+    icon: 0xe5ca,
+    button: true,
+    action: () => openSummary('ios'),
+    labelSize: look?.labelSize,
+  };
+  return clearAll;
+}
+
+interface FrameProps {
+  /** Back closes the screen unless the screen says otherwise. */
+  onBack?: () => void;
+  children: ComponentChildren;
+}
+
+/** App bar, scrolling body and bottom bar of every selection screen. */
+export function SelectionFrame({ onBack = pop, children }: FrameProps) {
+  return (
+    <>
+      <BrandAppBar onBack={onBack} />
+      <ScrollBody>{children}</ScrollBody>
+      <BottomBar />
+    </>
+  );
+}
+
+export function TitleBar({ ctx }: { ctx: Ctx }) {
+  return topInterventionTitle(ctx, state.weight, state.specificColor, state.selectedIntervention);
+}
+
+/** A refused tick: the screen shows its weight alert and reports true. */
+export type WeightTest = (i: number, rowCtx: Ctx) => boolean;
+
+interface ListSectionProps {
+  ctx: Ctx;
+  heading: string;
+  group: number;
+  labels: readonly string[];
+  rowHeight?: number;
+  ripple?: boolean;
+  /** Weight limit of a row, run first on a row tap or switch change. */
+  refuse?: WeightTest;
+  redraw: () => void;
+  clearAll: () => void;
+}
+
+/**
+ * The list section: rows of drug name and switch. A row tap and a switch
+ * change follow one tick protocol; at a count of 0 the screen runs clearAll.
+ */
+export function ListSection({
+  ctx,
+  heading,
+  group,
+  labels,
+  rowHeight = 40,
+  ripple = false,
+  refuse,
+  redraw,
+  clearAll,
+}: ListSectionProps) {
+  const accent = state.specificColor ? css(state.specificColor.primary) : undefined;
+  const change = (i: number, v: boolean) => {
+    if (refuse?.(i, ctx)) return;
+    setTick(group, i, v);
+    redraw();
+    if (state.boolCount === 0) clearAll();
+  };
+  return (
+    <Expandable title={heading} accent={accent}>
+      <p class="list-prompt">Select Drug from below</p>
+      <div class="drug-list" style={{ width: 0.9 * ctx.W }}>
+        {labels.map((label, i) => {
+          const on = allDrugBooleans[group]![i] === true;
+          const id = `drug-${group}-${i}`;
+          return (
+            <div
+              key={i}
+              class={`drug-row${ripple ? ' drug-row-ripple' : ''}`}
+              style={{
+                height: rowHeight,
+                background: css(getColor(i)),
+                borderRadius: mediumButtonRadius(ctx),
+              }}
+              onClick={() => change(i, !on)}
+            >
+              <span id={id} class="drug-label">
+                {label}
+              </span>
+              <Switch
+                checked={on}
+                labelledBy={id}
+                activeColor={css(0xff39e600)}
+                onChange={(v) => change(i, v)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </Expandable>
+  );
+}
+
+export const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
