@@ -110,9 +110,7 @@ async function inputsHash() {
 /** Cuts `font` down to exactly `cps` and checks the cut really maps every one of them. */
 async function subsetWoff2({ subsetFont }, name, font, cps) {
   const text = String.fromCodePoint(...cps);
-  // Keep the license name records next to the copyright the subsetter keeps anyway.
-  const options = { preserveNameIds: [13, 14] };
-  const sfnt = await subsetFont(font, text, { ...options, targetFormat: 'sfnt' });
+  const sfnt = await subsetFont(font, text, { targetFormat: 'sfnt' });
   const want = [...cps].sort((a, b) => a - b);
   const got = cmapCodePoints(sfnt);
   if (got.join() !== want.join()) {
@@ -124,7 +122,7 @@ async function subsetWoff2({ subsetFont }, name, font, cps) {
         (extra.length ? `, unexpected ${extra.join(' ')}` : ''),
     );
   }
-  return subsetFont(sfnt, text, { ...options, targetFormat: 'woff2' });
+  return subsetFont(sfnt, text, { targetFormat: 'woff2' });
 }
 
 /** Reads assets/glyvane/<hex code point>.svg; the set must match icons.tsx exactly. */
@@ -150,7 +148,7 @@ async function glyvaneSources(cps) {
 async function glyvaneTtf({ SVGIcons2SVGFontStream, svg2ttf }, glyphs) {
   const fontStream = new SVGIcons2SVGFontStream({
     fontName: 'Glyvane',
-    fontId: 'glyvane',
+    fontId: 'Glyvane',
     fontHeight: glyvaneEm,
     descent: glyvaneDescent,
   });

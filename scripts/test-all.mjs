@@ -1,0 +1,71 @@
+// Runs every check: lint, type check, unit and component tests, production
+// build with its size budget, browser tests. Ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n== ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  if (!ok) {
+    console.log(`!! ${title} failed`);
+    broken = true;
+  }
+  return ok;
+}
+
+function count(file, read) {
+  if (!existsSync(file)) return false;
+  try {
+    const [p, f] = read(JSON.parse(readFileSync(file, 'utf8')));
+    passed += p;
+    failed += f;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+if (!count('test-results/unit.json', (j) => [j.numPassedTests, j.numFailedTests])) failed++;
+
+const built = run('production build', 'npm', ['run', 'build', '--silent']);
+if (built) run('size budget', 'node', ['scripts/size-check.mjs']);
+
+if (built) {
+  {
+    run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/browser.json',
+    });
+    if (
+      !count('test-results/browser.json', (j) => [
+        j.stats.expected + j.stats.flaky,
+        j.stats.unexpected,
+      ])
+    )
+      failed++;
+  }
+} else {
+  failed++;
+}
+
+if (broken && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken || failed > 0 ? 1 : 0);
