@@ -1,17 +1,17 @@
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import type { Ctx } from '../platform/metrics';
 import { pop } from '../platform/pageStack';
 import { Switch } from '../platform/switch';
 import { ScrollBody } from '../platform/widgets';
-import { allDrugBooleans } from '../app/allDrugData';
 import { BottomBar } from '../app/bottomBar';
 import { BrandAppBar } from '../app/interventionMainScreen';
 import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
 import { state } from '../app/state';
-import { clearAll as clearEveryTick, setTick } from '../app/ticks';
+import { clearAll as clearEveryTick, setTick, ticked } from '../app/ticks';
 import { openSummary } from '../summary/openers';
 import './frame.css';
 
@@ -63,6 +63,21 @@ export function TitleBar({ ctx }: { ctx: Ctx }) {
   return topInterventionTitle(ctx, state.weight, state.specificColor, state.selectedIntervention);
 }
 
+/** The screen's own column under the title bar, its children centred across. */
+export function Column({ children }: { children: ComponentChildren }) {
+  return <div class="screen-column">{children}</div>;
+}
+
+/** An expandable section in the intervention's colour; it starts open. */
+export function Section({ heading, children }: { heading: string; children: ComponentChildren }) {
+  const accent = state.specificColor ? css(state.specificColor.primary) : undefined;
+  return (
+    <Expandable title={heading} accent={accent}>
+      {children}
+    </Expandable>
+  );
+}
+
 /** A refused tick: the screen shows its weight alert and reports true. */
 export type WeightTest = (i: number, rowCtx: Ctx) => boolean;
 
@@ -77,6 +92,31 @@ interface ListSectionProps {
   refuse?: WeightTest;
   redraw: () => void;
   clearAll: () => void;
+}
+
+/** Starts the ink at the touch point; the row's label and switch stay above it. */
+function splash(ev: PointerEvent): void {
+  const row = ev.currentTarget as HTMLElement;
+  if ((ev.target as Element).closest('[role="switch"]')) return;
+  const ink = row.querySelector<HTMLElement>('.drug-ink');
+  if (!ink || typeof ink.animate !== 'function') return;
+  const box = row.getBoundingClientRect();
+  const x = ev.clientX - box.left;
+  const y = ev.clientY - box.top;
+  const r = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  Object.assign(ink.style, {
+    left: `${x - r}px`,
+    top: `${y - r}px`,
+    width: `${2 * r}px`,
+    height: `${2 * r}px`,
+  });
+  ink.animate(
+    [
+      { transform: 'scale(0.1)', opacity: 1 },
+      { transform: 'scale(1)', opacity: 0 },
+    ],
+    { duration: 450, easing: 'ease-out' },
+  );
 }
 
 /**
@@ -94,7 +134,8 @@ export function ListSection({
   redraw,
   clearAll,
 }: ListSectionProps) {
-  const accent = state.specificColor ? css(state.specificColor.primary) : undefined;
+  // Two copies of a screen can be mounted for a moment (one sliding over the other).
+  const idBase = useId();
   const change = (i: number, v: boolean) => {
     if (refuse?.(i, ctx)) return;
     setTick(group, i, v);
@@ -102,12 +143,12 @@ export function ListSection({
     if (state.boolCount === 0) clearAll();
   };
   return (
-    <Expandable title={heading} accent={accent}>
+    <Section heading={heading}>
       <p class="list-prompt">Select Drug from below</p>
       <div class="drug-list" style={{ width: 0.9 * ctx.W }}>
         {labels.map((label, i) => {
-          const on = allDrugBooleans[group]![i] === true;
-          const id = `drug-${group}-${i}`;
+          const on = ticked(group, i);
+          const id = `${idBase}-${i}`;
           return (
             <div
               key={i}
@@ -117,8 +158,11 @@ export function ListSection({
                 background: css(getColor(i)),
                 borderRadius: mediumButtonRadius(ctx),
               }}
-              onClick={() => change(i, !on)}
+              onPointerDown={ripple ? splash : undefined}
+              // A row tap reads the flag as it is now, not as it was drawn.
+              onClick={() => change(i, !ticked(group, i))}
             >
+              {ripple && <span class="drug-ink" aria-hidden="true" />}
               <span id={id} class="drug-label">
                 {label}
               </span>
@@ -132,7 +176,7 @@ export function ListSection({
           );
         })}
       </div>
-    </Expandable>
+    </Section>
   );
 }
 
