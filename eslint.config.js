@@ -46,7 +46,7 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'scripts/**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   layer(['src/platform/**'], ['app', 'data', 'screens', 'summary']),
   layer(
     ['src/app/kit/**'],

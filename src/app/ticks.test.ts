@@ -45,7 +45,12 @@ describe('tick protocol', () => {
   });
 
   it('clearAll turns every flag of every group off and drops the badge', () => {
-    for (const [g, i] of [[0, 12], [5, 0], [13, 10], [14, 3]] as const) {
+    for (const [g, i] of [
+      [0, 12],
+      [5, 0],
+      [13, 10],
+      [14, 3],
+    ] as const) {
       if (allDrugBooleans[g]!.length > i) flipTick(g, i);
     }
     clearAll();

@@ -1,0 +1,38 @@
+import { useMetrics } from '../platform/metrics';
+import { useRedraw } from '../platform/redraw';
+import { allDrugs } from '../app/allDrugData';
+import { Divider, PlusMinus } from '../app/kit/decorations';
+import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
+
+/** Anaphylaxis and resuscitation drugs; no weight limits. */
+export function Anaphylaxis() {
+  const ctx = useMetrics();
+  const redraw = useRedraw();
+  const clearAll = bindBar(redraw);
+  const section = (heading: string, group: number) => (
+    <ListSection
+      ctx={ctx}
+      heading={heading}
+      group={group}
+      labels={allDrugs[group]!}
+      redraw={redraw}
+      clearAll={clearAll}
+    />
+  );
+  return (
+    <SelectionFrame>
+      <TitleBar ctx={ctx} />
+      <Column>
+        <Gap h={10} />
+        <Divider thickness={1.0} />
+        {section('Anaphylaxis', 6)}
+        <Divider thickness={1.0} />
+        <PlusMinus />
+        <Divider thickness={1.0} />
+        {section('Resuscitation', 7)}
+        <Divider thickness={1.0} />
+        <Gap h={ctx.H / 3} />
+      </Column>
+    </SelectionFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import type { Ctx } from '../platform/metrics';
+import { useMetrics } from '../platform/metrics';
+import { SlideRightRoute, push } from '../platform/pageStack';
+import { useRedraw } from '../platform/redraw';
+import { InterventionMain } from '../app/interventionMainScreen';
+import { errorAlert } from '../app/kit/alerts';
+import { Divider, PlusMinus } from '../app/kit/decorations';
+import { state } from '../app/state';
+import { inductionAgents, intubationEquipmentInfo, paralyticAgents } from '../data/intubationData';
+import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } from './frame';
+
+/** Propofol only from 10 kg, for ticking and unticking alike. */
+function propofolLimit(i: number, rowCtx: Ctx): boolean {
+  if (inductionAgents[i] !== 'Propofol' || state.weight >= 10.0) return false;
+  errorAlert(rowCtx, 'Propofol', 'less', 10);
+  return true;
+}
+
+/** Back opens a new menu over this screen rather than closing it. */
+function newMenu(): void {
+  push(new SlideRightRoute(<InterventionMain />));
+}
+
+export function Intubation() {
+  const ctx = useMetrics();
+  const redraw = useRedraw();
+  const clearAll = bindBar(redraw);
+  return (
+    <SelectionFrame onBack={newMenu}>
+      <TitleBar ctx={ctx} />
+      <Column>
+        <Gap h={30} />
+        <Divider thickness={1.0} />
+        {/* Built anew on every drawing, from the weight step of this moment. */}
+        <Section heading="Intubation Equipment Info">{intubationEquipmentInfo(ctx)}</Section>
+        <Divider thickness={1.0} />
+        <Gap h={10} />
+        <Divider thickness={1.0} />
+        <ListSection
+          ctx={ctx}
+          heading="Induction Agents"
+          group={3}
+          labels={inductionAgents}
+          refuse={propofolLimit}
+          redraw={redraw}
+          clearAll={clearAll}
+        />
+        <Divider thickness={1.0} />
+        <PlusMinus />
+        <Divider thickness={1.0} />
+        <ListSection
+          ctx={ctx}
+          heading="Paralytic Agents"
+          group={4}
+          labels={paralyticAgents}
+          redraw={redraw}
+          clearAll={clearAll}
+        />
+        <Divider thickness={1.0} />
+        <Gap h={ctx.H / 3} />
+      </Column>
+    </SelectionFrame>
+  );
+}
