@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -51,10 +52,38 @@ const pwa = VitePWA({
   },
 });
 
+// Only the app's own scripts, styles, fonts (inlined into its stylesheet) and images; no inline
+// script, no eval, no connection to another origin. Styles set through the DOM are not inline CSS.
+const csp = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "font-src 'self' data:",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+const contentSecurityPolicy: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 export default defineConfig({
   base: './',
   // The service worker is a build artefact; unit tests have no use for it.
-  plugins: [preact(), ...(process.env.VITEST ? [] : [pwa])],
+  plugins: [preact(), contentSecurityPolicy, ...(process.env.VITEST ? [] : [pwa])],
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',

@@ -18,7 +18,12 @@ interface Section {
 
 /** One headed grid per disorder; the square takes the disorder's colour. */
 const sections: readonly Section[] = [
-  { heading: 'Hyperkalaemia', positions: [0, 1, 2, 3, 4], spans: [1, 1, 2, 1, 1], colour: 0xfff7caac },
+  {
+    heading: 'Hyperkalaemia',
+    positions: [0, 1, 2, 3, 4],
+    spans: [1, 1, 2, 1, 1],
+    colour: 0xfff7caac,
+  },
   { heading: 'Hyponatraemia', positions: [5], spans: [2], colour: 0xffffe598 },
   { heading: 'Hypocalcaemia', positions: [6], spans: [2], colour: 0xff9cc2e5 },
   { heading: 'Hypomagnasaemia', positions: [7], spans: [2], colour: 0xffa8d08d },
@@ -50,7 +55,7 @@ export function ElectrolyteAbnormalities() {
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
       {sections.map((s) => (
-        <section key={s.heading} class="tile-section" aria-label={s.heading}>
+        <div key={s.heading} class="tile-section">
           <h2 class="tile-heading" style={{ fontSize: size18Text(ctx) }}>
             {s.heading}
           </h2>
@@ -59,7 +64,7 @@ export function ElectrolyteAbnormalities() {
               electrolyteAbnormalitiesItems(i, names[i]!, s.colour, s.spans[k]!),
             )}
           </TileGrid>
-        </section>
+        </div>
       ))}
     </SelectionFrame>
   );

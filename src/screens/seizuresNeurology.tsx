@@ -34,7 +34,8 @@ export function SeizuresNeurology() {
   const myItems = (i: number, name: string, colour: number) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={colour} span={spans[i]!} />
   );
-  const addSeizuresNeurologyIcons = () => seizuresNeurologyDrugs.map((name, i) => myItems(i, name, green));
+  const addSeizuresNeurologyIcons = () =>
+    seizuresNeurologyDrugs.map((name, i) => myItems(i, name, green));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />

@@ -1,4 +1,4 @@
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { css } from '../platform/color';
 import { elevation } from '../platform/elevation';
 import { GlyvaneIcon, glyvane } from '../platform/icons';
@@ -126,8 +126,8 @@ export function DrugTile({
   const on = ticked(rules.group, i);
   const even = i % 2 === 0;
   const [v, h] = shape.cardInset;
-  const onCross = (ev: JSX.TargetedMouseEvent<HTMLButtonElement>) => {
-    const cross = ev.currentTarget;
+  const onCross = (ev: MouseEvent) => {
+    const cross = ev.currentTarget as HTMLElement;
     crossTap(rules, i);
     // The cross goes away: keep keyboard focus on the tile rather than losing it.
     if (document.activeElement === cross) {

@@ -1,0 +1,236 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useMetrics, type Ctx } from './metrics';
+import { Route, popRoute, push } from './pageStack';
+import { useRedraw } from './redraw';
+import './searchPage.css';
+
+export type SearchMode = 'suggestions' | 'results';
+
+/**
+ * What a full-screen search asks of its owner. The object outlives the page's
+ * component: a search covered by another page is unmounted and drawn afresh
+ * when it is uncovered, so the query, the mode and the scroll position live here.
+ */
+export abstract class SearchDelegate {
+  private text = '';
+  private shown: SearchMode = 'suggestions';
+  private readonly listeners = new Set<() => void>();
+  /** The route showing this search, once it is open. */
+  route: SearchRoute | undefined;
+  /** Scroll offset of the list, kept while the page is covered. */
+  scrollTop = 0;
+
+  get query(): string {
+    return this.text;
+  }
+
+  set query(q: string) {
+    this.text = q;
+    this.notify();
+  }
+
+  get mode(): SearchMode {
+    return this.shown;
+  }
+
+  /** Shows the results list, as after a submit from the keyboard. */
+  showResults(): void {
+    this.shown = 'results';
+    this.notify();
+  }
+
+  /** Shows the suggestions list, as while the query is edited. */
+  showSuggestions(): void {
+    this.shown = 'suggestions';
+    this.notify();
+  }
+
+  /** Closes the search page; nothing if it is no longer on top. */
+  close(): void {
+    if (this.route) popRoute(this.route);
+  }
+
+  /** The page redraws itself on every change of query or mode. */
+  listen(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l();
+  }
+
+  abstract buildLeading(ctx: Ctx): ComponentChildren;
+  abstract buildActions(ctx: Ctx): ComponentChildren[];
+  abstract buildSuggestions(ctx: Ctx): ComponentChildren;
+  abstract buildResults(ctx: Ctx): ComponentChildren;
+}
+
+/** A quick fade over the page below, as search pages do. */
+export class SearchRoute extends Route {
+  readonly transition = 'fade';
+  override readonly duration = 300;
+  readonly page;
+  constructor(readonly delegate: SearchDelegate) {
+    super();
+    this.page = <SearchPage delegate={delegate} />;
+  }
+}
+
+/** Opens the delegate's search as a new page above the current one. */
+export function showSearch(delegate: SearchDelegate): void {
+  const route = new SearchRoute(delegate);
+  delegate.route = route;
+  push(route);
+}
+
+function SearchPage({ delegate }: { delegate: SearchDelegate }) {
+  const ctx = useMetrics();
+  const redraw = useRedraw();
+  const body = useRef<HTMLElement>(null);
+  useLayoutEffect(() => delegate.listen(redraw), [delegate, redraw]);
+  useLayoutEffect(() => {
+    if (body.current) body.current.scrollTop = delegate.scrollTop;
+  }, [delegate]);
+
+  const results = delegate.mode === 'results';
+  return (
+    <>
+      <header class="search-app-bar">
+        <div class="search-leading">{delegate.buildLeading(ctx)}</div>
+        <form
+          class="search-form"
+          role="search"
+          action=""
+          onSubmit={(ev) => {
+            ev.preventDefault();
+            // Submitting hides the keyboard, as a search key does.
+            (ev.currentTarget.elements.namedItem('q') as HTMLInputElement | null)?.blur();
+            delegate.showResults();
+          }}
+        >
+          <input
+            class="search-query"
+            type="search"
+            name="q"
+            enterkeyhint="search"
+            autocomplete="off"
+            aria-label="Search"
+            // Only an edited query takes focus when the page comes back; results stay as they were.
+            data-autofocus={results ? undefined : ''}
+            value={delegate.query}
+            onFocus={() => {
+              if (delegate.mode !== 'suggestions') delegate.showSuggestions();
+            }}
+            onInput={(ev) => {
+              delegate.query = ev.currentTarget.value;
+              if (delegate.mode !== 'suggestions') delegate.showSuggestions();
+            }}
+          />
+        </form>
+        <div class="search-actions">{delegate.buildActions(ctx)}</div>
+      </header>
+      <main
+        ref={body}
+        class="search-body"
+        data-mode={delegate.mode}
+        onScroll={(ev) => {
+          delegate.scrollTop = ev.currentTarget.scrollTop;
+        }}
+      >
+        {results ? delegate.buildResults(ctx) : delegate.buildSuggestions(ctx)}
+      </main>
+    </>
+  );
+}
+
+// The menu-to-arrow icon: three bars of a 24-unit box, each a unit bar moved,
+// turned and stretched. The middle bar becomes the shaft, the others the head.
+type Bar = readonly [x: number, y: number, turn: number, length: number];
+const MENU: readonly Bar[] = [
+  [3, 6, 0, 18],
+  [3, 12, 0, 18],
+  [3, 18, 0, 18],
+];
+const ARROW: readonly Bar[] = [
+  [4, 12, -45, 8 * Math.SQRT2],
+  [4, 12, 0, 16],
+  [4, 12, 45, 8 * Math.SQRT2],
+];
+const place = ([x, y, turn, length]: Bar) =>
+  `translate(${x}px, ${y}px) rotate(${turn}deg) scaleX(${length})`;
+
+/** The page transition of the layer the element is drawn in, while it runs. */
+function pageAnimation(layer: Element): Animation | undefined {
+  if (typeof layer.getAnimations !== 'function') return undefined;
+  return layer
+    .getAnimations()
+    .find(
+      (a) =>
+        a.effect instanceof KeyframeEffect && a.effect.getKeyframes().some((k) => 'opacity' in k),
+    );
+}
+
+/**
+ * The animated menu-to-back-arrow icon of a search page. Its progress follows the
+ * page's own transition: menu to arrow while the page comes in, back as it leaves,
+ * an arrow while it is open.
+ */
+export function MenuArrowIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }) {
+  const svg = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const root = svg.current;
+    const layer = root?.closest('.layer');
+    if (!root || !layer) return;
+    const bars = Array.from(root.querySelectorAll<SVGRectElement>('rect'));
+    if (bars.some((b) => typeof b.animate !== 'function')) return;
+    let running: Animation[] = [];
+    let live = true;
+    const follow = (leaving: boolean) => {
+      for (const a of running) a.cancel();
+      // The layer starts its transition after the page has laid out; take its timing then.
+      queueMicrotask(() => {
+        if (!live) return;
+        const page = pageAnimation(layer);
+        const timing = page?.effect?.getTiming();
+        running = bars.map((b, i) =>
+          b.animate([{ transform: place(MENU[i]!) }, { transform: place(ARROW[i]!) }], {
+            duration: typeof timing?.duration === 'number' ? timing.duration : 300,
+            easing: timing?.easing ?? 'ease-out',
+            direction: leaving ? 'reverse' : 'normal',
+            fill: leaving ? 'forwards' : 'both',
+          }),
+        );
+        if (page && page.startTime !== null) for (const a of running) a.startTime = page.startTime;
+      });
+    };
+    if (layer.getAttribute('data-phase') === 'entering') follow(false);
+    const watch = new MutationObserver(() => {
+      if (layer.getAttribute('data-phase') === 'leaving') follow(true);
+    });
+    watch.observe(layer, { attributes: true, attributeFilter: ['data-phase'] });
+    return () => {
+      live = false;
+      watch.disconnect();
+      for (const a of running) a.cancel();
+    };
+  }, []);
+  return (
+    <svg
+      ref={svg}
+      class="menu-arrow"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={color}
+    >
+      {ARROW.map((b, i) => (
+        <rect key={i} x={0} y={-1} width={1} height={2} style={{ transform: place(b) }} />
+      ))}
+    </svg>
+  );
+}
