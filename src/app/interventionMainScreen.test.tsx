@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgeText, renderStack, resetState } from '../test/app';
-import { routes } from '../platform/pageStack';
+import { SlideLeftRoute, push, routes } from '../platform/pageStack';
 import { allDrugBooleans } from './allDrugData';
 import { InterventionMain, intColors, interventions } from './interventionMainScreen';
 import { chooseWeight, state } from './state';
@@ -10,7 +10,7 @@ import { flipTick } from './ticks';
 function Page({ n }: { n: number }) {
   return <p>screen {n}</p>;
 }
-const pages = interventions.map((_, n) => () => <Page n={n} />);
+const openPage = (n: number) => push(new SlideLeftRoute(<Page n={n} />));
 
 describe('intervention menu', () => {
   const openSummary = vi.fn();
@@ -20,7 +20,7 @@ describe('intervention menu', () => {
     openSummary.mockClear();
     openSearch.mockClear();
   });
-  const show = () => renderStack(<InterventionMain />, { pages, openSummary, openSearch });
+  const show = () => renderStack(<InterventionMain />, { openPage, openSummary, openSearch });
 
   it.each([
     [12.0, '12.0 kg'],
@@ -62,7 +62,9 @@ describe('intervention menu', () => {
     });
     view.rerender(<InterventionMain />);
     expect(badgeText()).toBe('3');
-    act(() => flipTick(12, 1));
+    act(() => {
+      flipTick(12, 1);
+    });
     view.rerender(<InterventionMain />);
     expect(badgeText()).toBe('4');
     fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));

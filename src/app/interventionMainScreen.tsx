@@ -1,9 +1,8 @@
-import type { ComponentType } from 'preact';
 import { css } from '../platform/color';
 import { elevation } from '../platform/elevation';
 import { MaterialIcon, SolidIcon, material, solid } from '../platform/icons';
 import { useMetrics, type Ctx } from '../platform/metrics';
-import { SlideLeftRoute, SlideRightRoute, push } from '../platform/pageStack';
+import { SlideRightRoute, push } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
 import { AppBar, BackButton, IconButton, ScrollBody } from '../platform/widgets';
 import { BottomBar } from './bottomBar';
@@ -29,11 +28,6 @@ import './interventionMainScreen.css';
 
 export { intColors, interventions } from './interventions';
 export { morwelDivider } from './kit/decorations';
-
-/** The eleven selection screens, in intervention order. */
-export function pages(): readonly ComponentType[] {
-  return openers().pages;
-}
 
 /** Home and back push a new chart; nothing below is removed. */
 export function goHome(): void {
@@ -141,8 +135,7 @@ export function InterventionMain() {
                 onClick={() => {
                   state.selectedIntervention = interventions[i]!;
                   state.specificColor = intColors[i]!;
-                  const Page = pages()[i]!;
-                  push(new SlideLeftRoute(<Page />));
+                  openers().openPage(i);
                 }}
               >
                 {title}

@@ -265,6 +265,8 @@ function Layer({
     anim.onfinish = () => {
       if (done) return;
       done = true;
+      // An arrived page needs no held transform; a leaving one is removed as it settles.
+      if (phase === 'entering') anim.cancel();
       settle(id);
     };
     return () => {

@@ -179,7 +179,13 @@ function pageAnimation(layer: Element): Animation | undefined {
  * page's own transition: menu to arrow while the page comes in, back as it leaves,
  * an arrow while it is open.
  */
-export function MenuArrowIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }) {
+export function MenuArrowIcon({
+  size = 24,
+  color = 'currentColor',
+}: {
+  size?: number;
+  color?: string;
+}) {
   const svg = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     const root = svg.current;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options, type ComponentType, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
@@ -8,7 +8,7 @@ import { size16Text } from '../app/kit/sizes';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { readMetrics } from '../platform/metrics';
-import { Navigator, routes } from '../platform/pageStack';
+import { Navigator, SlideLeftRoute, push, routes } from '../platform/pageStack';
 import { openSummary } from '../summary/openers';
 import { badgeText, renderStack, resetState } from '../test/app';
 import { Analgesia } from './analgesia';
@@ -35,6 +35,10 @@ const pages: ComponentType[] = [
   Other,
   Antidotes,
 ];
+const openPage = (i: number) => {
+  const Page = pages[i]!;
+  push(new SlideLeftRoute(<Page />));
+};
 const ANAPHYLAXIS = 0;
 const BLEEDING = 2;
 const INTUBATION = 3;
@@ -45,8 +49,9 @@ const ANTIDOTES = 10;
 
 /** The menu at a weight, as the weight dialog leaves it. */
 function menuAt(kg: number) {
+  cleanup();
   chooseWeight(kg);
-  renderStack(<InterventionMain />, { pages });
+  renderStack(<InterventionMain />, { openPage });
 }
 
 /** Taps menu tile k, as the user opens a selection screen. */
@@ -127,9 +132,9 @@ describe('Clear All', () => {
     expectCount(0);
     fireEvent.click(button('Back'));
     tile(ASTHMA);
-    expect(screen.getAllByRole('switch').some((s) => s.getAttribute('aria-checked') === 'true')).toBe(
-      false,
-    );
+    expect(
+      screen.getAllByRole('switch').some((s) => s.getAttribute('aria-checked') === 'true'),
+    ).toBe(false);
   });
 
   it('with nothing ticked changes nothing', () => {
@@ -169,17 +174,18 @@ describe('row tap and switch change', () => {
   it('redraws this screen once per tap, and nothing else', () => {
     open(INTUBATION);
     const drawn: unknown[] = [];
-    const old = options.diffed;
+    const old = Object.getOwnPropertyDescriptor(options, 'diffed');
+    const chained = old?.value as ((v: VNode) => void) | undefined;
     options.diffed = (v: VNode) => {
       drawn.push(v.type);
-      old?.(v);
+      chained?.(v);
     };
     try {
       fireEvent.click(row('Ketamine')); // a tick
       fireEvent.click(sw('Ketamine')); // the last untick runs clearAll too
       fireEvent.click(button('Clear All'));
     } finally {
-      options.diffed = old;
+      options.diffed = chained;
     }
     expect(drawn.filter((t) => t === Intubation)).toHaveLength(3);
     expect(drawn).not.toContain(Navigator);
@@ -240,7 +246,9 @@ describe('weight limits', () => {
 
   it('asthmuaDrugErrorAlert names the drug at the given position', () => {
     menuAt(12.0);
-    asthmuaDrugErrorAlert(readMetrics(), 2);
+    void act(() => {
+      asthmuaDrugErrorAlert(readMetrics(), 2);
+    });
     expect(alertText()).toBe('Cannot use IV Magnesium when weight is less than 10.0 kg');
     fireEvent.click(button('Okay'));
     expect(routes()).toHaveLength(1);
@@ -328,20 +336,20 @@ describe('weight limits', () => {
 /** The screen's own column, one token per child: gaps, dividers, separators, sections. */
 function column(): string[] {
   const col = document.querySelector('.screen-column')!;
-  return [...col.children].map((el) => {
+  return [...col.querySelectorAll<HTMLElement>(':scope > *')].map((el) => {
     if (el.tagName === 'HR') return '|';
     if (el.classList.contains('plus-minus')) return '±';
-    if (el.tagName === 'DETAILS') return el.querySelector('.expandable-title')!.textContent!;
-    return `gap ${Math.round((el as HTMLElement).style.height ? parseFloat((el as HTMLElement).style.height) : -1)}`;
+    if (el.tagName === 'DETAILS') return el.querySelector('.expandable-title')!.textContent;
+    return `gap ${Math.round(parseFloat(el.style.height))}`;
   });
 }
 
 /** Each section's rows: label and background. */
 function sections(): [string, [string, string][]][] {
   return [...document.querySelectorAll('.screen-column > details')].map((d) => [
-    d.querySelector('.expandable-title')!.textContent!,
+    d.querySelector('.expandable-title')!.textContent ?? '',
     [...d.querySelectorAll<HTMLElement>('.drug-row')].map((r) => [
-      r.querySelector('.drug-label')!.textContent!,
+      r.querySelector('.drug-label')!.textContent ?? '',
       r.style.background,
     ]),
   ]);
@@ -393,14 +401,17 @@ describe('screen contents', () => {
       });
     }
     expect(document.querySelectorAll('.list-prompt')).toHaveLength(groups.length);
-    expect(document.querySelectorAll('.list-prompt')[0]!.textContent).toBe('Select Drug from below');
+    expect(document.querySelectorAll('.list-prompt')[0]!.textContent).toBe(
+      'Select Drug from below',
+    );
+    // Every switch is named by its drug and shows its state.
+    const labels = groups.flatMap((g) => allDrugs[g]!);
     const switches = screen.getAllByRole('switch');
-    expect(switches.map((s) => s.textContent === '' && s.getAttribute('aria-checked'))).toEqual(
-      switches.map(() => 'false'),
+    const names = switches.map(
+      (s) => document.getElementById(s.getAttribute('aria-labelledby')!)!.textContent,
     );
-    expect(switches.map((s) => s.getAttribute('aria-labelledby'))).toHaveLength(
-      new Set(switches.map((s) => s.getAttribute('aria-labelledby'))).size,
-    );
+    expect(names).toEqual(labels);
+    expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(labels.map(() => 'false'));
   });
 
   it('the equipment section holds the equipment card only', () => {
@@ -430,14 +441,16 @@ describe('frame', () => {
     'screen %i: back returns to the menu, which shows the ticks made',
     (k) => {
       open(k);
-      const name = pages[k] === Asthma ? 'Prednisolone' : screen.getAllByRole('switch')[0]!.id;
-      fireEvent.click(pages[k] === Asthma ? row(name) : screen.getAllByRole('switch')[0]!);
+      fireEvent.click(screen.getAllByRole('switch')[0]!);
       fireEvent.click(button('Back'));
       expect(routes()).toHaveLength(1);
       expect(topPage()).toBe(InterventionMain);
       expect(badgeText()).toBe('1');
       tile(k);
-      expect(screen.getAllByRole('switch').filter((s) => s.ariaChecked === 'true')).toHaveLength(1);
+      const on = screen
+        .getAllByRole('switch')
+        .filter((s) => s.getAttribute('aria-checked') === 'true');
+      expect(on).toHaveLength(1);
     },
   );
 

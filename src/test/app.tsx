@@ -21,7 +21,7 @@ export function resetState(): void {
 /** Renders the page stack with one page on it. */
 export function renderStack(page: VNode, openers?: Partial<Openers>) {
   registerOpeners({
-    pages: [],
+    openPage: () => undefined,
     openSummary: () => undefined,
     openSearch: () => undefined,
     ...openers,

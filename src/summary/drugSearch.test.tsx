@@ -1,0 +1,330 @@
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CupertinoRoute, SlideRightRoute, pop, routes } from '../platform/pageStack';
+import { SearchRoute } from '../platform/searchPage';
+import { allDrugBooleans } from '../app/allDrugData';
+import { InterventionMain } from '../app/interventionMainScreen';
+import { chooseWeight, state } from '../app/state';
+import { setTick } from '../app/ticks';
+import { renderStack, resetState } from '../test/app';
+import { DrugSearch, searchHeadings } from './drugSearch';
+import { FinalDisplay } from './finalDisplay';
+import { openSearch, openSummary } from './openers';
+
+const Below = () => <p>below</p>;
+const run = (f: () => void) => void act(f);
+
+/** The search on top of the stack. */
+function openedSearch(): DrugSearch {
+  const top = routes().at(-1);
+  if (!(top instanceof SearchRoute) || !(top.delegate instanceof DrugSearch)) {
+    throw new Error('no drug search on top');
+  }
+  return top.delegate;
+}
+
+let search: DrugSearch;
+
+beforeEach(() => {
+  resetState();
+  chooseWeight(12.0);
+  renderStack(<Below />, { openSummary, openSearch });
+  run(() => openSearch());
+  search = openedSearch();
+});
+
+const field = () => screen.getByRole<HTMLInputElement>('searchbox');
+const rowButtons = () =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('.drug-search-row'));
+const title = (b: HTMLElement) => b.querySelector('.drug-search-title')!.textContent;
+const rows = () => rowButtons().map(title);
+const runs = (b: HTMLElement) =>
+  Array.from(b.querySelector('.drug-search-title')!.children).map((e) => [
+    e.tagName,
+    e.className,
+    e.textContent,
+  ]);
+const type = (q: string) => fireEvent.input(field(), { target: { value: q } });
+const tap = (text: string) => {
+  const b = rowButtons().find((x) => title(x) === text);
+  if (!b) throw new Error(`no row ${text}`);
+  fireEvent.click(b);
+};
+const mode = () => document.querySelector('.search-body')!.getAttribute('data-mode');
+const topIsSummary = () => {
+  const top = routes().at(-1)!;
+  return top instanceof CupertinoRoute && top.page.type === FinalDisplay;
+};
+
+const seizures = 'Seizures and Neurology';
+
+describe('drug search list', () => {
+  it('has the fifteen headings', () => {
+    expect(searchHeadings).toEqual([
+      'Seizures and Neurology',
+      'Asthma',
+      'Asthma',
+      'Intubation',
+      'Intubation',
+      'Electrolyte Abnormalities',
+      'Anaphylaxis and Arrithmyia',
+      'Resuscitation',
+      'Shock',
+      'Bleeding',
+      'Infection',
+      'Croup',
+      'Analgesia',
+      'Electrolyte Abnormalities',
+      'Antidotes',
+    ]);
+  });
+
+  it('opens with a focused, empty search field and no rows', () => {
+    expect(search.recentSelections).toEqual([]);
+    expect(document.activeElement).toBe(field());
+    expect(field().value).toBe('');
+    expect(field().getAttribute('enterkeyhint')).toBe('search');
+    expect(field().placeholder).toBe('');
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([' ', '-'])('%j lists all 79 entries in catalogue order', (q) => {
+    type(q);
+    const shown = rows();
+    expect(shown).toHaveLength(79);
+    expect(shown[0]).toBe('Midazolam (IV) - Seizures and Neurology');
+    expect(shown[13]).toBe('Inhaled Salbutamol - Asthma');
+    expect(shown[32]).toBe('IM Adrenaline - Anaphylaxis and Arrithmyia');
+    expect(shown[78]).toBe('N-Acetylcysteine - Antidotes');
+    expect(new Set(shown).size).toBe(79);
+  });
+
+  it.each(['midazolam', 'MIDAZOLAM', 'mIdAzOlAm'])('%s lists the same four rows in order', (q) => {
+    type(q);
+    expect(rows()).toEqual([
+      `Midazolam (IV) - ${seizures}`,
+      `Midazolam (IN/B) - ${seizures}`,
+      `Midazolam Infusion - ${seizures}`,
+      'Midazolam - Intubation',
+    ]);
+  });
+
+  it('a heading lists its whole group', () => {
+    type('croup');
+    expect(rows()).toEqual([
+      'Nebulised Adrenaline - Croup',
+      'Dexamethasone - Croup',
+      'Prednisolone - Croup',
+    ]);
+    type('asthma');
+    expect(rows()).toEqual([
+      'Inhaled Salbutamol - Asthma',
+      'Inhaled Ipratropium - Asthma',
+      'IV Magnesium - Asthma',
+      'IV Aminophyline - Asthma',
+      'Adrenaline - Asthma',
+      'Methylprednisolone - Asthma',
+      'Dexamethasone - Asthma',
+      'Hydrocortisone - Asthma',
+      'Prednisolone - Asthma',
+    ]);
+  });
+
+  it("highlights the first match only, in the entry's own case", () => {
+    type('adren');
+    const neb = rowButtons().find((b) => title(b) === 'Nebulised Adrenaline - Croup')!;
+    expect(runs(neb)).toEqual([
+      ['SPAN', 'drug-search-rest', 'Nebulised '],
+      ['B', 'drug-search-match', 'Adren'],
+      ['SPAN', 'drug-search-rest', 'aline - Croup'],
+    ]);
+    const first = rowButtons().find((b) => title(b).startsWith('IM Adrenaline'))!;
+    expect(runs(first).map((r) => r[2])).toEqual([
+      'IM ',
+      'Adren',
+      'aline - Anaphylaxis and Arrithmyia',
+    ]);
+    expect(neb.querySelector('.icon-glyvane')?.textContent).toBe(String.fromCodePoint(0xe802));
+  });
+
+  it('the clear button empties the query and shows the accepted entries', () => {
+    type('ketamine');
+    tap('Ketamine - Intubation');
+    run(() => pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(field().value).toBe('');
+    expect(rows()).toEqual(['Ketamine - Intubation']);
+    expect(runs(rowButtons()[0]!).map((r) => r[2])).toEqual(['', '', 'Ketamine - Intubation']);
+  });
+
+  // Matched as plain text and shown as text, whatever the characters.
+  it.each([
+    ['(', 10],
+    ['iv)', 3],
+    ['[', 0],
+    ['*', 0],
+    ['.*', 0],
+    ['\\', 0],
+    ['$^', 0],
+    ['<img src=x onerror=alert(1)>', 0],
+    ['💊', 0],
+    ['a\u0301', 0],
+    ['\u0000', 0],
+    ['a'.repeat(10_000), 0],
+  ])('the query %j lists %i rows', (q, n) => {
+    type(q);
+    expect(field().value).toBe(q);
+    expect(rows()).toHaveLength(n);
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('shows a metacharacter match as text', () => {
+    type('(');
+    expect(runs(rowButtons()[0]!).map((r) => r[2])).toEqual([
+      'Midazolam ',
+      '(',
+      `IV) - ${seizures}`,
+    ]);
+  });
+});
+
+describe('accepting an entry', () => {
+  const alertText = () =>
+    screen.queryByRole('alertdialog')?.querySelector('.alert-content')?.textContent;
+
+  // [weight, query, row, group, position, alert or null when accepted]
+  it.each([
+    [
+      5.5,
+      'croup',
+      'Nebulised Adrenaline - Croup',
+      11,
+      0,
+      'Cannot use Nebulised Adrenaline when weight is less than 6 kg',
+    ],
+    [
+      5.5,
+      'croup',
+      'Dexamethasone - Croup',
+      11,
+      1,
+      'Cannot use Dexamethasone when weight is less than 6 kg',
+    ],
+    [
+      5.5,
+      'croup',
+      'Prednisolone - Croup',
+      11,
+      2,
+      'Cannot use Prednisolone when weight is less than 6 kg',
+    ],
+    [6.0, 'croup', 'Nebulised Adrenaline - Croup', 11, 0, null],
+    [
+      9.0,
+      'propofol',
+      'Propofol - Intubation',
+      3,
+      1,
+      'Cannot use Propofol when weight is less than 10 kg',
+    ],
+    [10.0, 'propofol', 'Propofol - Intubation', 3, 1, null],
+    [10.0, 'pyridox', `Pyridoxine - ${seizures}`, 0, 9, null],
+    [
+      11.0,
+      'pyridox',
+      `Pyridoxine - ${seizures}`,
+      0,
+      9,
+      'Cannot use Pyridoxine when weight is more than 10 kg',
+    ],
+    [2.0, 'IV Magnesium', 'IV Magnesium - Asthma', 1, 2, null],
+    [2.0, 'dexameth', 'Dexamethasone - Asthma', 2, 1, null],
+  ] as const)('at %s kg, %j: %s', (kg, q, row, g, d, alert) => {
+    chooseWeight(kg);
+    type(q);
+    tap(row);
+    if (alert === null) {
+      expect(alertText()).toBeUndefined();
+      expect(allDrugBooleans[g]![d]).toBe(true);
+      expect(state.boolCount).toBe(1);
+      expect(state.items[1]!.badge).toBe('1');
+      expect(search.recentSelections).toEqual([row]);
+      expect(topIsSummary()).toBe(true);
+      expect(routes()[1]).toBeInstanceOf(SearchRoute);
+    } else {
+      expect(alertText()).toBe(alert);
+      expect(allDrugBooleans.flat().some(Boolean)).toBe(false);
+      expect(state.boolCount).toBe(0);
+      expect(state.items[1]!.badge).toBeUndefined();
+      expect(search.recentSelections).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(routes().at(-1)).toBeInstanceOf(SearchRoute);
+      expect(field().value).toBe(q);
+    }
+  });
+
+  it('an already ticked drug keeps the count but is still appended and shown', () => {
+    setTick(1, 0, true);
+    setTick(1, 2, true);
+    type('magnesium');
+    tap('IV Magnesium - Asthma');
+    expect(state.boolCount).toBe(2);
+    expect(allDrugBooleans[1]![2]).toBe(true);
+    expect(state.items[1]!.badge).toBe('2');
+    expect(search.recentSelections).toEqual(['IV Magnesium - Asthma']);
+    expect(topIsSummary()).toBe(true);
+  });
+
+  it('an accepted entry tapped again from the empty query is appended again', () => {
+    type('ketamine');
+    tap('Ketamine - Intubation');
+    run(() => pop());
+    type('');
+    expect(rows()).toEqual(['Ketamine - Intubation']);
+    tap('Ketamine - Intubation');
+    expect(topIsSummary()).toBe(true);
+    expect(state.boolCount).toBe(1);
+    run(() => pop());
+    expect(rows()).toEqual(['Ketamine - Intubation', 'Ketamine - Intubation']);
+  });
+
+  it('the empty-query row ticks the drug of that very entry', () => {
+    // The same name in two groups: the entry, not the name, picks the drug.
+    type('dexamethasone');
+    tap('Dexamethasone - Croup');
+    run(() => pop());
+    setTick(11, 1, false);
+    type('');
+    tap('Dexamethasone - Croup');
+    expect(allDrugBooleans[11]![1]).toBe(true);
+    expect(allDrugBooleans[2]![1]).toBe(false);
+  });
+
+  it('query and results mode survive the summary above and back', () => {
+    type('midaz');
+    fireEvent.submit(field().form!);
+    expect(mode()).toBe('results');
+    tap('Midazolam - Intubation');
+    expect(document.querySelector('.search-body')).toBeNull();
+    run(() => pop());
+    expect(field().value).toBe('midaz');
+    expect(mode()).toBe('results');
+    expect(rows()).toHaveLength(4);
+    type('midazolam i');
+    expect(mode()).toBe('suggestions');
+  });
+});
+
+describe('back button', () => {
+  it('closes the search and puts a new menu on the page below', () => {
+    const base = routes()[0];
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const now = routes();
+    expect(now).toHaveLength(2);
+    expect(now[0]).toBe(base);
+    expect(now[1]).toBeInstanceOf(SlideRightRoute);
+    expect(now[1]!.page.type).toBe(InterventionMain);
+    expect(screen.getByText('Select an Intervention Below')).toBeTruthy();
+  });
+});

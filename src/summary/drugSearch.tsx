@@ -1,0 +1,167 @@
+import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
+import type { Ctx } from '../platform/metrics';
+import { CupertinoRoute, SlideRightRoute, push } from '../platform/pageStack';
+import { useRedraw } from '../platform/redraw';
+import { MenuArrowIcon, SearchDelegate } from '../platform/searchPage';
+import { IconButton } from '../platform/widgets';
+import { allDrugs } from '../app/allDrugData';
+import { badger } from '../app/bottomBar';
+import { InterventionMain } from '../app/interventionMainScreen';
+import { croupErrorAlert, errorAlert } from '../app/kit/alerts';
+import { state } from '../app/state';
+import { setTick } from '../app/ticks';
+import { FinalDisplay } from './finalDisplay';
+import './drugSearch.css';
+
+/** The heading shown after each drug's name, by drug group. */
+export const searchHeadings: readonly string[] = [
+  'Seizures and Neurology',
+  'Asthma',
+  'Asthma',
+  'Intubation',
+  'Intubation',
+  'Electrolyte Abnormalities',
+  'Anaphylaxis and Arrithmyia',
+  'Resuscitation',
+  'Shock',
+  'Bleeding',
+  'Infection',
+  'Croup',
+  'Analgesia',
+  'Electrolyte Abnormalities',
+  'Antidotes',
+];
+
+/** The search entry of drug (g, d): its name, " - " and its group's heading. */
+export function searchEntry(g: number, d: number): string {
+  return allDrugs[g]![d]! + ' - ' + searchHeadings[g]!;
+}
+
+/** A drug of the catalogue, by group and position. */
+type Drug = readonly [g: number, d: number];
+
+/** The search over every catalogue drug; accepting an entry ticks it and shows the summary. */
+export class DrugSearch extends SearchDelegate {
+  /** The entries accepted in this search, oldest first; an entry accepted twice stands twice. */
+  constructor(readonly recentSelections: string[]) {
+    super();
+  }
+
+  buildLeading(_ctx: Ctx) {
+    return (
+      <IconButton
+        label="Back"
+        onClick={() => {
+          this.close();
+          push(new SlideRightRoute(<InterventionMain />));
+        }}
+      >
+        <MenuArrowIcon />
+      </IconButton>
+    );
+  }
+
+  buildActions(_ctx: Ctx) {
+    return [
+      <IconButton
+        key="clear"
+        label="Clear"
+        onClick={() => {
+          this.query = '';
+        }}
+      >
+        <MaterialIcon cp={material.clear} />
+      </IconButton>,
+    ];
+  }
+
+  buildSuggestions(ctx: Ctx) {
+    return <DrugList search={this} ctx={ctx} />;
+  }
+
+  buildResults(ctx: Ctx) {
+    return <DrugList search={this} ctx={ctx} />;
+  }
+
+  /**
+   * A row tap: the weight limits of the search first (a refused drug only shows
+   * its alert), then the entry is kept, the drug ticked and the summary opened.
+   */
+  accept(ctx: Ctx, [g, d]: Drug, text: string, redrawList: () => void): void {
+    const kg = state.weight;
+    if (kg < 6.0 && g === 11) {
+      croupErrorAlert(ctx, d);
+      return;
+    }
+    if (kg < 10.0 && g === 3 && d === 1) {
+      errorAlert(ctx, 'Propofol', 'less', 10);
+      return;
+    }
+    if (kg > 10.0 && g === 0 && d === 9) {
+      errorAlert(ctx, 'Pyridoxine', 'more', 10);
+      return;
+    }
+    this.recentSelections.push(text);
+    setTick(g, d, true);
+    // A drug already ticked leaves the count alone, but the badge still shows it.
+    state.items = badger.set(state.items, String(state.boolCount), 1);
+    redrawList();
+    push(new CupertinoRoute(<FinalDisplay />));
+  }
+}
+
+/** The three runs of a row title: before the first match, the match in the row's own case, after. */
+export function titleRuns(t: string, lq: string): readonly [string, string, string] {
+  const at = t.toLowerCase().indexOf(lq);
+  if (at < 0) return [t, '', ''];
+  return [t.slice(0, at), t.slice(at, at + lq.length), t.slice(at + lq.length)];
+}
+
+/** The row list; it redraws on its own when a tap changes what it shows. */
+function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
+  const redraw = useRedraw();
+  const q = search.query;
+  const lq = q.toLowerCase();
+  // Built afresh on every drawing: every entry, where each one stands, and the matches.
+  const entries: string[] = [];
+  const drugs: Drug[] = [];
+  const matches: number[] = [];
+  for (let g = 0; g < allDrugs.length; g++) {
+    const group = allDrugs[g]!;
+    for (let d = 0; d < group.length; d++) {
+      const entry = searchEntry(g, d);
+      if (entry.toLowerCase().includes(lq)) matches.push(entries.length);
+      entries.push(entry);
+      drugs.push([g, d]);
+    }
+  }
+  const rows: readonly string[] =
+    q === '' ? search.recentSelections : matches.map((m) => entries[m]!);
+
+  const tap = (k: number) => {
+    const text = rows[k]!;
+    const at = q === '' ? entries.indexOf(text) : matches[k]!;
+    if (at < 0) return;
+    search.accept(ctx, drugs[at]!, text, redraw);
+  };
+
+  return (
+    <ul class="drug-search-list" aria-label="Drugs found">
+      {rows.map((t, k) => {
+        const [before, match, after] = titleRuns(t, lq);
+        return (
+          <li key={k} class="drug-search-item">
+            <button type="button" class="drug-search-row" onClick={() => tap(k)}>
+              <GlyvaneIcon cp={glyvane.even} class="drug-search-icon" />
+              <span class="drug-search-title">
+                <span class="drug-search-rest">{before}</span>
+                <b class="drug-search-match">{match}</b>
+                <span class="drug-search-rest">{after}</span>
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,574 @@
+import type { VNode } from 'preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Ctx } from '../platform/metrics';
+import { CupertinoRoute, SlideLeftRoute, routes } from '../platform/pageStack';
+import { SearchRoute } from '../platform/searchPage';
+import { allDrugBooleans, allDrugs } from '../app/allDrugData';
+import { chooseWeight, state } from '../app/state';
+import { setTick } from '../app/ticks';
+import { renderStack, resetState } from '../test/app';
+import * as anaphylaxis from '../data/anaphylaxisData';
+import * as analgesia from '../data/analgesiaData';
+import * as antidotes from '../data/antidotesData';
+import * as asthma from '../data/asthmaData';
+import * as bleeding from '../data/bleedingData';
+import * as croup from '../data/croupData';
+import * as electrolytes from '../data/electrolyteAbnormalitiesData';
+import * as infection from '../data/infectionData';
+import * as intubation from '../data/intubationData';
+import * as seizures from '../data/seizuresNeurologyData';
+import * as shock from '../data/shockData';
+import { cardShape, type CardShape } from '../test/cardShape';
+import { ctx400 } from '../test/cards';
+import { DrugSearch } from './drugSearch';
+import * as summary from './finalDisplay';
+import { FinalDisplay, displayBools, list, showFinalDropdowns } from './finalDisplay';
+import { openSearch, openSummary } from './openers';
+
+type Card = (c: Ctx) => VNode;
+const EQUIP = 'equipment';
+
+// Builder k, the groups it reads, and the card function of every drug of those groups in order.
+const members: readonly [
+  k: number,
+  name: string,
+  groups: readonly (readonly [number, readonly Card[]])[],
+][] = [
+  [
+    0,
+    'anaphylaxisFinal',
+    [
+      [
+        6,
+        [
+          anaphylaxis.anaphylaxisAdrenalineIMDisplay,
+          anaphylaxis.anaphylaxisFluidDisplay,
+          anaphylaxis.anaphylaxisInitialAdrenalineDisplay,
+        ],
+      ],
+      [
+        7,
+        [
+          anaphylaxis.resuscAdrenalineIVDisplay,
+          anaphylaxis.resuscDCshockDisplay,
+          anaphylaxis.resuscAtropineDisplay,
+          anaphylaxis.resuscAmlodaroneDisplay,
+          anaphylaxis.resuscLignocaineDisplay,
+          anaphylaxis.resuscAdenosineDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    1,
+    'shockFinal',
+    [
+      [
+        8,
+        [
+          shock.shockFluidDisplay,
+          shock.shockAdrenalineDisplay,
+          shock.shockNoradrenalineDisplay,
+          shock.shockDobutamineDisplay,
+          shock.shockDopamineDisplay,
+          shock.shockStressDoseDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    2,
+    'bleedingFinal',
+    [
+      [
+        9,
+        [
+          bleeding.tranexamicDisplay,
+          bleeding.redCellsDisplay,
+          bleeding.frozenPlasmaDisplay,
+          bleeding.cryoprecipitateDisplay,
+          bleeding.plateletsDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    3,
+    'intubationFinal',
+    [
+      [
+        3,
+        [
+          intubation.ketamineDisplay,
+          intubation.propofolDisplay,
+          intubation.thiopentoneDisplay,
+          intubation.fentanylBolusDisplay,
+          intubation.midazolamDisplay,
+          intubation.fentanylInfusionDisplay,
+        ],
+      ],
+      [
+        4,
+        [
+          intubation.suxamethoniumDisplay,
+          intubation.rocuroniumDisplay,
+          intubation.vecuroniumDisplay,
+          intubation.atracuriumDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    4,
+    'sAndNFinal',
+    [
+      [
+        0,
+        [
+          seizures.sAndNMidazolamIVDisplay,
+          seizures.sAndNMidazolamIBDisplay,
+          seizures.sAndNDiazepamDisplay,
+          seizures.sAndNLorazepamDisplay,
+          seizures.sAndNFosphenytoinDisplay,
+          seizures.sAndNPhenytoinDisplay,
+          seizures.sAndNPhenobarbitoneDisplay,
+          seizures.sAndNLevetiracemDisplay,
+          seizures.sAndNValproateDisplay,
+          seizures.sAndNPyridoxineDisplay,
+          seizures.sAndNMidazolamInfusionDisplay,
+          seizures.sAndNHypertonicSalineDisplay,
+          seizures.sAndNMannitolDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    5,
+    'asthmaFinal',
+    [
+      [
+        1,
+        [
+          asthma.inhaledSalbutamolDisplay,
+          asthma.inhaledIpratropiumDisplay,
+          asthma.ivMagnesiumDisplay,
+          asthma.ivAminophyllineDisplay,
+          asthma.asthmaAdrenalineDisplay,
+        ],
+      ],
+      [
+        2,
+        [
+          asthma.methylprednisoloneDisplay,
+          asthma.dexamethasoneDisplay,
+          asthma.hydrocortisoneDisplay,
+          asthma.prednisoloneDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    6,
+    'infectionFinal',
+    [
+      [
+        10,
+        [
+          infection.aciclovirDisplay,
+          infection.artesunateDisplay,
+          infection.oseltamivirDisplay,
+          infection.cefotaximeDisplay,
+          infection.ceftriaxoneDisplay,
+          infection.azithromycinDisplay,
+          infection.pipAndTazobDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    7,
+    'croupFinal',
+    [
+      [
+        11,
+        [
+          croup.croupNebAdrenalineDisplay,
+          croup.croupDexamethDisplay,
+          croup.croupPrednisoloneDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    8,
+    'analgesiaFinal',
+    [[12, [analgesia.analgesiaParacetDisplay, analgesia.analgesiaMorphineDisplay]]],
+  ],
+  [
+    9,
+    'electrolyteAbnormalitiesFinal',
+    [
+      [
+        13,
+        [
+          electrolytes.hyperkalCalcChlorideDisplay,
+          electrolytes.hyperkalCalcGluDisplay,
+          electrolytes.hyperkalSalbutDisplay,
+          electrolytes.hyperkalInsGluDisplay,
+          electrolytes.hyperkalSodiumBicarbDisplay,
+          electrolytes.hyponatraemiaDisplay,
+          electrolytes.hypocalcDisplay,
+          electrolytes.hypomagDisplay,
+          electrolytes.hypomglyGlucoseDisplay,
+          electrolytes.hypomglyGlucagonDisplay,
+          electrolytes.hypokalArrDisplay,
+        ],
+      ],
+    ],
+  ],
+  [
+    10,
+    'antidotesFinal',
+    [
+      [
+        14,
+        [
+          antidotes.antidoteAtropineDisplay,
+          antidotes.antidotePralixodimeDisplay,
+          antidotes.antidotePrazosineDisplay,
+          antidotes.antidoteNAcetylDisplay,
+        ],
+      ],
+    ],
+  ],
+];
+
+const builder = (name: string) =>
+  (summary as unknown as Record<string, (c: Ctx) => VNode[]>)[name]!;
+const cardsOf = (g: number) => members.flatMap(([, , gs]) => gs).find(([x]) => x === g)![1];
+
+type Shape = CardShape | 'divider';
+
+/** A builder's result read back: each card as data, each divider entry as 'divider'. */
+function shapes(result: readonly VNode[], ctx: Ctx): Shape[] {
+  return result.map((v) => {
+    const p = v.props as { class?: string; style?: { width?: number }; children?: VNode };
+    if (p.class === 'final-divider') {
+      expect(p.style?.width).toBeCloseTo(0.9 * ctx.W);
+      expect((p.children?.props as { class?: string }).class).toBe('divider');
+      return 'divider';
+    }
+    return cardShape(v);
+  });
+}
+
+/** What the builder must return: the given cards (or the equipment card) with dividers between. */
+function expected(ctx: Ctx, picks: readonly (readonly [number, number] | typeof EQUIP)[]): Shape[] {
+  const out: Shape[] = [];
+  for (const p of picks) {
+    if (p === EQUIP) {
+      out.push(cardShape(intubation.intubationEquipmentInfo(ctx)[0]!));
+      continue;
+    }
+    out.push(cardShape(cardsOf(p[0])[p[1]]!(ctx)));
+    out.push('divider');
+  }
+  if (out[out.length - 1] === 'divider') out.pop();
+  return out;
+}
+
+function tick(...drugs: readonly (readonly [number, number])[]): void {
+  for (const [g, d] of drugs) setTick(g, d, true);
+}
+
+const run = (f: () => void) => void act(f);
+
+beforeEach(() => {
+  resetState();
+  chooseWeight(12.0);
+});
+
+describe('summary builders', () => {
+  it('every group has as many cards as drugs, and no builder is missing', () => {
+    const groups = members.flatMap(([, , gs]) => gs.map(([g, cards]) => [g, cards.length]));
+    expect(groups.map(([g]) => g).sort((a, b) => a! - b!)).toEqual([
+      0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14,
+    ]);
+    for (const [g, n] of groups) expect(n).toBe(allDrugs[g!]!.length);
+  });
+
+  it.each(members.map(([k, name]) => [name, k] as const))(
+    '%s keeps nothing and leaves its section off when nothing is ticked',
+    (name, k) => {
+      showFinalDropdowns(ctx400);
+      expect(builder(name)(ctx400)).toEqual([]);
+      expect(displayBools[k]).toBe(false);
+    },
+  );
+
+  // Ticks are made in the order given; the result follows the drugs' positions.
+  const cases: readonly [
+    string,
+    string,
+    number,
+    (readonly [number, number])[],
+    (readonly [number, number] | typeof EQUIP)[],
+  ][] = [
+    ['one card, no divider', 'analgesiaFinal', 8, [[12, 1]], [[12, 1]]],
+    [
+      'two cards of one group ticked backwards',
+      'bleedingFinal',
+      2,
+      [
+        [9, 3],
+        [9, 0],
+      ],
+      [
+        [9, 0],
+        [9, 3],
+      ],
+    ],
+    [
+      'group 6 before group 7',
+      'anaphylaxisFinal',
+      0,
+      [
+        [7, 2],
+        [6, 1],
+      ],
+      [
+        [6, 1],
+        [7, 2],
+      ],
+    ],
+    [
+      'group 1 before group 2',
+      'asthmaFinal',
+      5,
+      [
+        [2, 0],
+        [1, 4],
+      ],
+      [
+        [1, 4],
+        [2, 0],
+      ],
+    ],
+    ['equipment card first, no divider after it', 'intubationFinal', 3, [[4, 2]], [EQUIP, [4, 2]]],
+    [
+      'group 3 before group 4',
+      'intubationFinal',
+      3,
+      [
+        [4, 0],
+        [3, 1],
+      ],
+      [EQUIP, [3, 1], [4, 0]],
+    ],
+    [
+      'the card follows the position, not the name',
+      'electrolyteAbnormalitiesFinal',
+      9,
+      [[13, 7]],
+      [[13, 7]],
+    ],
+    [
+      'croup, all three',
+      'croupFinal',
+      7,
+      [
+        [11, 2],
+        [11, 0],
+        [11, 1],
+      ],
+      [
+        [11, 0],
+        [11, 1],
+        [11, 2],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s (%s)', (_what, name, k, ticks, picks) => {
+    tick(...ticks);
+    showFinalDropdowns(ctx400);
+    const others = displayBools.map((on, i) => (i === k ? false : on));
+    expect(displayBools[k]).toBe(true);
+    expect(others.every((on) => !on)).toBe(true);
+    expect(shapes(builder(name)(ctx400), ctx400)).toEqual(expected(ctx400, picks));
+  });
+
+  it('the hypomagnesaemia tick shows the hypomagnesaemia card', () => {
+    tick([13, 7]);
+    const [card] = summary.electrolyteAbnormalitiesFinal(ctx400);
+    expect(cardShape(card!)).toEqual(cardShape(electrolytes.hypomagDisplay(ctx400)));
+    expect(cardShape(card!)).not.toEqual(cardShape(electrolytes.hypomglyGlucoseDisplay(ctx400)));
+  });
+
+  it.each([2.0, 12.0, 80.0])('with all 79 ticked at %s kg every card stands in order', (kg) => {
+    chooseWeight(kg);
+    allDrugs.forEach((group, g) => group.forEach((_n, d) => setTick(g, d, true)));
+    expect(state.boolCount).toBe(79);
+    showFinalDropdowns(ctx400);
+    expect(displayBools).toEqual(new Array(11).fill(true));
+    for (const [, name, groups] of members) {
+      const picks = groups.flatMap(([g, cards]) => cards.map((_c, d) => [g, d] as const));
+      const want = expected(ctx400, name === 'intubationFinal' ? [EQUIP, ...picks] : picks);
+      expect(shapes(builder(name)(ctx400), ctx400)).toEqual(want);
+    }
+  });
+
+  it('renews its rows and flags at every drawing', () => {
+    tick([12, 0]);
+    showFinalDropdowns(ctx400);
+    const [flags, rows] = [displayBools, list];
+    expect(rows).toHaveLength(4);
+    setTick(12, 0, false);
+    showFinalDropdowns(ctx400);
+    expect(displayBools).not.toBe(flags);
+    expect(list).not.toBe(rows);
+    expect(displayBools).toEqual(new Array(11).fill(false));
+    expect(list).toHaveLength(2);
+    expect(rows).toHaveLength(4);
+  });
+});
+
+/** The section titles shown, in order. */
+const sectionTitles = (root: ParentNode) =>
+  Array.from(root.querySelectorAll('.final-section-title')).map((e) => e.textContent);
+
+describe('summary screen', () => {
+  it('with nothing ticked shows only the weight row and the search bar', () => {
+    const { container } = render(<FinalDisplay />);
+    expect(container.querySelector('.final-title')?.textContent).toBe(String.fromCodePoint(0xf7e6));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    const rows = container.querySelector('.scroll-inner')!.children;
+    expect(rows).toHaveLength(2);
+    expect(rows[0]!.textContent).toBe(String.fromCodePoint(0xf515) + '12.0 kg');
+    expect(rows[1]!.textContent).toContain('Search Drugs...');
+    expect(container.querySelectorAll('details, hr')).toHaveLength(0);
+  });
+
+  it.each([
+    [12.0, '12.0 kg'],
+    [2.5, '2.5 kg'],
+  ])('writes %s kg as %s', (kg, text) => {
+    chooseWeight(kg);
+    const { container } = render(<FinalDisplay />);
+    expect(container.querySelector('.final-weight-text')?.textContent).toBe(text);
+  });
+
+  it('one analgesia tick: one open indigo section with its card, then a divider', () => {
+    tick([12, 0]);
+    const { container } = render(<FinalDisplay />);
+    const sections = container.querySelectorAll('details');
+    expect(sections).toHaveLength(1);
+    const section = sections[0]!;
+    expect(section.open).toBe(true);
+    const title = section.querySelector<HTMLElement>('.final-section-title')!;
+    expect(title.textContent).toBe('Analgesia');
+    expect(title.style.color).toBe('rgb(63, 81, 181)');
+    expect(parseFloat(title.style.fontSize)).toBeCloseTo(window.innerWidth / 21.82, 3);
+    const body = section.querySelector('.expandable-body')!;
+    expect(body.children).toHaveLength(1);
+    expect(body.querySelector('.card-title')?.textContent).toBe('Paracetamol');
+    expect(section.nextElementSibling?.matches('hr.divider')).toBe(true);
+    expect(section.parentElement!.lastElementChild).toBe(section.nextElementSibling);
+  });
+
+  it('shows the sections in intervention order whatever the order of ticking', () => {
+    tick(
+      [14, 3],
+      [12, 1],
+      [0, 0],
+      [7, 5],
+      [2, 1],
+      [4, 0],
+      [10, 6],
+      [13, 0],
+      [8, 0],
+      [9, 2],
+      [11, 0],
+      [6, 0],
+    );
+    const { container } = render(<FinalDisplay />);
+    expect(sectionTitles(container)).toEqual([
+      'Anaphylaxis and Antiarrhymics',
+      'Shock',
+      'Bleeding',
+      'Intubation',
+      'Seizures/Neurology',
+      'Asthma',
+      'Infection',
+      'Croup',
+      'Analgesia',
+      'Electrolye Abnormalities',
+      'Antidotes',
+    ]);
+    expect(container.querySelectorAll('.scroll-inner > hr.divider')).toHaveLength(11);
+  });
+
+  it('leaves out the interventions without a tick', () => {
+    tick([13, 2], [1, 0]);
+    const { container } = render(<FinalDisplay />);
+    expect(sectionTitles(container)).toEqual(['Asthma', 'Electrolye Abnormalities']);
+  });
+
+  it('collapsing a section keeps its title and the divider below', () => {
+    tick([12, 0], [12, 1]);
+    const { container } = render(<FinalDisplay />);
+    const section = container.querySelector('details')!;
+    fireEvent.click(section.querySelector('summary')!);
+    expect(section.open).toBe(false);
+    expect(sectionTitles(container)).toEqual(['Analgesia']);
+    expect(section.nextElementSibling?.matches('hr.divider')).toBe(true);
+    fireEvent.click(section.querySelector('summary')!);
+    expect(section.open).toBe(true);
+  });
+});
+
+describe('summary on the page stack', () => {
+  const Below = () => <p>below</p>;
+  beforeEach(() => {
+    renderStack(<Below />, { openSummary, openSearch });
+  });
+
+  it.each([
+    ['slideLeft', SlideLeftRoute],
+    ['ios', CupertinoRoute],
+  ] as const)('openSummary(%s) pushes a new summary', (via, kind) => {
+    run(() => openSummary(via));
+    const top = routes().at(-1)!;
+    expect(top).toBeInstanceOf(kind);
+    expect(top.page.type).toBe(FinalDisplay);
+  });
+
+  it('back returns to the page below', () => {
+    run(() => openSummary('ios'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(routes()).toHaveLength(1);
+    expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  it('every tap on the search bar opens a new search with no accepted entries', () => {
+    tick([12, 0]);
+    run(() => openSummary('slideLeft'));
+    const opened: DrugSearch[] = [];
+    for (let n = 0; n < 2; n++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Search Drugs...' }));
+      const top = routes().at(-1);
+      if (!(top instanceof SearchRoute) || !(top.delegate instanceof DrugSearch)) {
+        throw new Error('no drug search on top');
+      }
+      const search = top.delegate;
+      expect(search.recentSelections).toEqual([]);
+      opened.push(search);
+      search.recentSelections.push('Paracetamol Acetaminophen - Analgesia');
+      run(() => search.close());
+    }
+    expect(opened[0]).not.toBe(opened[1]);
+    expect(opened[0]!.recentSelections).not.toBe(opened[1]!.recentSelections);
+    expect(allDrugBooleans[12]).toEqual([true, false]);
+  });
+});

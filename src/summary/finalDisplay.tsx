@@ -1,0 +1,409 @@
+import type { VNode } from 'preact';
+import { css } from '../platform/color';
+import { Expandable } from '../platform/expandable';
+import { SolidIcon, solid } from '../platform/icons';
+import { useMetrics, type Ctx } from '../platform/metrics';
+import { pop } from '../platform/pageStack';
+import { AppBar, BackButton, ScrollBody } from '../platform/widgets';
+import { allDrugBooleans, allDrugs } from '../app/allDrugData';
+import { intColors, interventions } from '../app/interventions';
+import { SearchBar } from '../app/interventionMainScreen';
+import { Divider, morwelDivider } from '../app/kit/decorations';
+import { weightText } from '../app/kit/numberText';
+import { appBarPadding, genericIconSize, size20Text, smallButtonPadding } from '../app/kit/sizes';
+import { state } from '../app/state';
+import {
+  anaphylaxisAdrenalineIMDisplay,
+  anaphylaxisFluidDisplay,
+  anaphylaxisInitialAdrenalineDisplay,
+  resuscAdenosineDisplay,
+  resuscAdrenalineIVDisplay,
+  resuscAmlodaroneDisplay,
+  resuscAtropineDisplay,
+  resuscDCshockDisplay,
+  resuscLignocaineDisplay,
+} from '../data/anaphylaxisData';
+import { analgesiaMorphineDisplay, analgesiaParacetDisplay } from '../data/analgesiaData';
+import {
+  antidoteAtropineDisplay,
+  antidoteNAcetylDisplay,
+  antidotePralixodimeDisplay,
+  antidotePrazosineDisplay,
+} from '../data/antidotesData';
+import {
+  asthmaAdrenalineDisplay,
+  dexamethasoneDisplay,
+  hydrocortisoneDisplay,
+  inhaledIpratropiumDisplay,
+  inhaledSalbutamolDisplay,
+  ivAminophyllineDisplay,
+  ivMagnesiumDisplay,
+  methylprednisoloneDisplay,
+  prednisoloneDisplay,
+} from '../data/asthmaData';
+import {
+  cryoprecipitateDisplay,
+  frozenPlasmaDisplay,
+  plateletsDisplay,
+  redCellsDisplay,
+  tranexamicDisplay,
+} from '../data/bleedingData';
+import {
+  croupDexamethDisplay,
+  croupNebAdrenalineDisplay,
+  croupPrednisoloneDisplay,
+} from '../data/croupData';
+import {
+  hyperkalCalcChlorideDisplay,
+  hyperkalCalcGluDisplay,
+  hyperkalInsGluDisplay,
+  hyperkalSalbutDisplay,
+  hyperkalSodiumBicarbDisplay,
+  hypocalcDisplay,
+  hypokalArrDisplay,
+  hypomagDisplay,
+  hypomglyGlucagonDisplay,
+  hypomglyGlucoseDisplay,
+  hyponatraemiaDisplay,
+} from '../data/electrolyteAbnormalitiesData';
+import {
+  aciclovirDisplay,
+  artesunateDisplay,
+  azithromycinDisplay,
+  cefotaximeDisplay,
+  ceftriaxoneDisplay,
+  oseltamivirDisplay,
+  pipAndTazobDisplay,
+} from '../data/infectionData';
+import {
+  atracuriumDisplay,
+  fentanylBolusDisplay,
+  fentanylInfusionDisplay,
+  inductionAgents,
+  intubationEquipmentInfo,
+  ketamineDisplay,
+  midazolamDisplay,
+  paralyticAgents,
+  propofolDisplay,
+  rocuroniumDisplay,
+  suxamethoniumDisplay,
+  thiopentoneDisplay,
+  vecuroniumDisplay,
+} from '../data/intubationData';
+import {
+  sAndNDiazepamDisplay,
+  sAndNFosphenytoinDisplay,
+  sAndNHypertonicSalineDisplay,
+  sAndNLevetiracemDisplay,
+  sAndNLorazepamDisplay,
+  sAndNMannitolDisplay,
+  sAndNMidazolamIBDisplay,
+  sAndNMidazolamInfusionDisplay,
+  sAndNMidazolamIVDisplay,
+  sAndNPhenobarbitoneDisplay,
+  sAndNPhenytoinDisplay,
+  sAndNPyridoxineDisplay,
+  sAndNValproateDisplay,
+  seizuresNeurologyDrugs,
+} from '../data/seizuresNeurologyData';
+import {
+  shockAdrenalineDisplay,
+  shockDobutamineDisplay,
+  shockDopamineDisplay,
+  shockFluidDisplay,
+  shockNoradrenalineDisplay,
+  shockStressDoseDisplay,
+} from '../data/shockData';
+import './finalDisplay.css';
+
+/** Which interventions have a kept card: renewed at the start of every drawing. */
+export let displayBools: boolean[] = new Array<boolean>(11).fill(false);
+/** The rows of the summary in display order: renewed at the start of every drawing. */
+export let list: VNode[] = [];
+
+/** Separates two kept cards; a new one each time. */
+function dividerEntry(w: number): VNode {
+  return (
+    <div class="final-divider" style={{ width: 0.9 * w }}>
+      {morwelDivider()}
+    </div>
+  );
+}
+
+/** One drug group of a builder: its group index, loop bound and every card, built beforehand. */
+type Group = readonly [g: number, bound: number, cards: readonly VNode[]];
+
+/**
+ * Keeps card i of each group when flag i of the group is on, each followed by a
+ * divider entry, then drops the last element so the section ends with a card.
+ */
+function keepTicked(ctx: Ctx, k: number, result: VNode[], groups: readonly Group[]): VNode[] {
+  const w = ctx.W;
+  for (const [g, bound, cards] of groups) {
+    const flags = allDrugBooleans[g]!;
+    for (let i = 0; i < bound; i++) {
+      if (flags[i] === true) {
+        displayBools[k] = true;
+        result.push(cards[i]!);
+        result.push(dividerEntry(w));
+      }
+    }
+  }
+  if (result.length > 0) result.pop();
+  return result;
+}
+
+export function anaphylaxisFinal(ctx: Ctx): VNode[] {
+  const anaphylaxis = [
+    anaphylaxisAdrenalineIMDisplay(ctx),
+    anaphylaxisFluidDisplay(ctx),
+    anaphylaxisInitialAdrenalineDisplay(ctx),
+  ];
+  const resuscitation = [
+    resuscAdrenalineIVDisplay(ctx),
+    resuscDCshockDisplay(ctx),
+    resuscAtropineDisplay(ctx),
+    resuscAmlodaroneDisplay(ctx),
+    resuscLignocaineDisplay(ctx),
+    resuscAdenosineDisplay(ctx),
+  ];
+  return keepTicked(
+    ctx,
+    0,
+    [],
+    [
+      [6, allDrugBooleans[6]!.length, anaphylaxis],
+      [7, allDrugBooleans[7]!.length, resuscitation],
+    ],
+  );
+}
+
+export function shockFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    shockFluidDisplay(ctx),
+    shockAdrenalineDisplay(ctx),
+    shockNoradrenalineDisplay(ctx),
+    shockDobutamineDisplay(ctx),
+    shockDopamineDisplay(ctx),
+    shockStressDoseDisplay(ctx),
+  ];
+  return keepTicked(ctx, 1, [], [[8, allDrugBooleans[8]!.length, cards]]);
+}
+
+export function bleedingFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    tranexamicDisplay(ctx),
+    redCellsDisplay(ctx),
+    frozenPlasmaDisplay(ctx),
+    cryoprecipitateDisplay(ctx),
+    plateletsDisplay(ctx),
+  ];
+  return keepTicked(ctx, 2, [], [[9, allDrugBooleans[9]!.length, cards]]);
+}
+
+export function intubationFinal(ctx: Ctx): VNode[] {
+  const induction = [
+    ketamineDisplay(ctx),
+    propofolDisplay(ctx),
+    thiopentoneDisplay(ctx),
+    fentanylBolusDisplay(ctx),
+    midazolamDisplay(ctx),
+    fentanylInfusionDisplay(ctx),
+  ];
+  const paralytic = [
+    suxamethoniumDisplay(ctx),
+    rocuroniumDisplay(ctx),
+    vecuroniumDisplay(ctx),
+    atracuriumDisplay(ctx),
+  ];
+  // The equipment card carries its own divider, so the first drug card follows it directly;
+  // with nothing ticked the final drop removes it and the section is not shown.
+  return keepTicked(ctx, 3, intubationEquipmentInfo(ctx), [
+    [3, inductionAgents.length, induction],
+    [4, paralyticAgents.length, paralytic],
+  ]);
+}
+
+export function sAndNFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    sAndNMidazolamIVDisplay(ctx),
+    sAndNMidazolamIBDisplay(ctx),
+    sAndNDiazepamDisplay(ctx),
+    sAndNLorazepamDisplay(ctx),
+    sAndNFosphenytoinDisplay(ctx),
+    sAndNPhenytoinDisplay(ctx),
+    sAndNPhenobarbitoneDisplay(ctx),
+    sAndNLevetiracemDisplay(ctx),
+    sAndNValproateDisplay(ctx),
+    sAndNPyridoxineDisplay(ctx),
+    sAndNMidazolamInfusionDisplay(ctx),
+    sAndNHypertonicSalineDisplay(ctx),
+    sAndNMannitolDisplay(ctx),
+  ];
+  return keepTicked(ctx, 4, [], [[0, seizuresNeurologyDrugs.length, cards]]);
+}
+
+export function asthmaFinal(ctx: Ctx): VNode[] {
+  const general = [
+    inhaledSalbutamolDisplay(ctx),
+    inhaledIpratropiumDisplay(ctx),
+    ivMagnesiumDisplay(ctx),
+    ivAminophyllineDisplay(ctx),
+    asthmaAdrenalineDisplay(ctx),
+  ];
+  const corticosteroids = [
+    methylprednisoloneDisplay(ctx),
+    dexamethasoneDisplay(ctx),
+    hydrocortisoneDisplay(ctx),
+    prednisoloneDisplay(ctx),
+  ];
+  return keepTicked(
+    ctx,
+    5,
+    [],
+    [
+      [1, allDrugs[1]!.length, general],
+      [2, allDrugs[2]!.length, corticosteroids],
+    ],
+  );
+}
+
+export function infectionFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    aciclovirDisplay(ctx),
+    artesunateDisplay(ctx),
+    oseltamivirDisplay(ctx),
+    cefotaximeDisplay(ctx),
+    ceftriaxoneDisplay(ctx),
+    azithromycinDisplay(ctx),
+    pipAndTazobDisplay(ctx),
+  ];
+  return keepTicked(ctx, 6, [], [[10, allDrugBooleans[10]!.length, cards]]);
+}
+
+export function croupFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    croupNebAdrenalineDisplay(ctx),
+    croupDexamethDisplay(ctx),
+    croupPrednisoloneDisplay(ctx),
+  ];
+  return keepTicked(ctx, 7, [], [[11, allDrugBooleans[11]!.length, cards]]);
+}
+
+export function analgesiaFinal(ctx: Ctx): VNode[] {
+  const cards = [analgesiaParacetDisplay(ctx), analgesiaMorphineDisplay(ctx)];
+  return keepTicked(ctx, 8, [], [[12, allDrugBooleans[12]!.length, cards]]);
+}
+
+export function electrolyteAbnormalitiesFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    hyperkalCalcChlorideDisplay(ctx),
+    hyperkalCalcGluDisplay(ctx),
+    hyperkalSalbutDisplay(ctx),
+    hyperkalInsGluDisplay(ctx),
+    hyperkalSodiumBicarbDisplay(ctx),
+    hyponatraemiaDisplay(ctx),
+    hypocalcDisplay(ctx),
+    hypomagDisplay(ctx),
+    hypomglyGlucoseDisplay(ctx),
+    hypomglyGlucagonDisplay(ctx),
+    hypokalArrDisplay(ctx),
+  ];
+  return keepTicked(ctx, 9, [], [[13, allDrugBooleans[13]!.length, cards]]);
+}
+
+export function antidotesFinal(ctx: Ctx): VNode[] {
+  const cards = [
+    antidoteAtropineDisplay(ctx),
+    antidotePralixodimeDisplay(ctx),
+    antidotePrazosineDisplay(ctx),
+    antidoteNAcetylDisplay(ctx),
+  ];
+  return keepTicked(ctx, 10, [], [[14, allDrugBooleans[14]!.length, cards]]);
+}
+
+/** The summary builders in intervention order: builder k fills section k. */
+const builders: readonly ((ctx: Ctx) => VNode[])[] = [
+  anaphylaxisFinal,
+  shockFinal,
+  bleedingFinal,
+  intubationFinal,
+  sAndNFinal,
+  asthmaFinal,
+  infectionFinal,
+  croupFinal,
+  analgesiaFinal,
+  electrolyteAbnormalitiesFinal,
+  antidotesFinal,
+];
+
+/** Renews `displayBools` and `list` from the current weight and ticks. */
+export function showFinalDropdowns(ctx: Ctx): void {
+  const w = ctx.W;
+  const h = ctx.H;
+  list = [];
+  displayBools = new Array<boolean>(11).fill(false);
+  const sections: VNode[][] = [];
+  for (let k = 0; k < builders.length; k++) sections.push(builders[k]!(ctx));
+
+  list.push(
+    <div
+      key="weight"
+      class="final-weight"
+      style={{ paddingTop: appBarPadding(ctx), paddingRight: appBarPadding(ctx) }}
+    >
+      <SolidIcon cp={solid.weight} size={genericIconSize(ctx)} />
+      <span class="final-gap" style={{ width: smallButtonPadding(ctx) }} />
+      <span class="final-weight-text" style={{ fontSize: size20Text(ctx) }}>
+        {weightText(state.weight)}
+      </span>
+    </div>,
+  );
+  list.push(
+    <div key="search" class="final-search" style={{ padding: `${0.02 * h}px ${0.1 * w}px` }}>
+      <SearchBar ctx={ctx} />
+    </div>,
+  );
+  for (let k = 0; k < interventions.length; k++) {
+    if (!displayBools[k]) continue;
+    list.push(
+      <Expandable
+        key={`section-${k}`}
+        class="final-section"
+        title={
+          <span
+            class="final-section-title"
+            style={{ color: css(intColors[k]!.primary), fontSize: w / 21.82 }}
+          >
+            {interventions[k]}
+          </span>
+        }
+      >
+        {sections[k]}
+      </Expandable>,
+    );
+    list.push(<Divider key={`divider-${k}`} />);
+  }
+}
+
+/** The summary: the dose cards of every ticked drug, by intervention. */
+export function FinalDisplay() {
+  const ctx = useMetrics();
+  showFinalDropdowns(ctx);
+  const rows = list;
+  return (
+    <>
+      <AppBar
+        leading={<BackButton onClick={pop} color="#000" />}
+        centerTitle
+        title={
+          <div class="final-title" role="heading" aria-level={1} aria-label="Summary">
+            <SolidIcon cp={solid.summary} size={genericIconSize(ctx)} color="#000" />
+            <span class="final-gap" style={{ width: 50 }} />
+          </div>
+        }
+      />
+      <ScrollBody class="final-body">{rows}</ScrollBody>
+    </>
+  );
+}
