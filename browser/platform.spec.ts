@@ -462,7 +462,7 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
   const before = median(await rounds(30, 1));
-  await rounds(1000, 5);
+  await rounds(1000, 20);
   const after = median(await rounds(30, 1));
   await settled(page);
 

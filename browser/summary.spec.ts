@@ -62,30 +62,34 @@ test('the search takes focus, submits from the keyboard and keeps its query unde
 
   await page.getByRole('button', { name: 'Clear' }).tap();
   await expect(field).toHaveValue('');
-  await expect(rows).toHaveText(['Midazolam - Intubation']);
+  await expect(page.locator('.drug-search-title')).toHaveText(['Midazolam - Intubation']);
 });
 
 test('the back icon turns from menu to arrow in step with the page coming in', async ({ page }) => {
   await openMenu(page);
   const timing = await page.evaluate(async () => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    document.querySelector<HTMLButtonElement>('.search-bar')!.click();
-    let layer: Element | null = null;
-    for (let i = 0; i < 120 && !layer; i++) {
-      await frame();
-      layer = document.querySelector('.layer[data-route="fade"]');
-    }
-    await frame();
-    const page = layer!.getAnimations()[0]!;
-    const bars = Array.from(layer!.querySelectorAll('.menu-arrow rect')).map(
-      (r) => r.getAnimations()[0]!,
-    );
-    await page.ready;
-    await Promise.all(bars.map((b) => b.ready));
-    return {
-      page: [page.effect!.getTiming().duration, page.startTime],
-      bars: bars.map((b) => [b.effect!.getTiming().duration, b.startTime]),
+    // Record every animation as it starts, so a finished one can still be compared.
+    const made: { el: Element; anim: Animation }[] = [];
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'animate')!;
+    const animate = original.value as (
+      this: Element,
+      ...a: Parameters<Element['animate']>
+    ) => Animation;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const anim = animate.apply(this, args);
+      made.push({ el: this, anim });
+      return anim;
     };
+    document.querySelector<HTMLButtonElement>('.search-bar')!.click();
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 300 && made.filter((m) => m.el.tagName === 'rect').length < 3; i++) {
+      await frame();
+    }
+    const layer = made.find((m) => m.el.matches('.layer[data-route="fade"]'))!.anim;
+    const bars = made.filter((m) => m.el.tagName === 'rect').map((m) => m.anim);
+    await Promise.all([layer, ...bars].map((x) => x.ready));
+    const when = (x: Animation) => [x.effect!.getTiming().duration, x.startTime];
+    return { page: when(layer), bars: bars.map(when) };
   });
   expect(timing.page[0]).toBe(300);
   expect(timing.bars).toEqual([timing.page, timing.page, timing.page]);
@@ -98,17 +102,19 @@ test('collapsing a summary section hides its cards and keeps its title and divid
   await page.getByRole('button', { name: 'Analgesia' }).tap();
   await page.locator('.drug-row', { hasText: 'Morphine' }).tap({ position: { x: 30, y: 20 } });
   await page.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.locator('.layer[data-route="ios"]')).toHaveAttribute('data-phase', 'settled');
   const summary = top(page);
   const card = summary.locator('.card-title', { hasText: 'Morphine' });
   const title = summary.locator('.final-section-title', { hasText: 'Analgesia' });
   const divider = summary.locator('.scroll-inner > hr.divider');
   await expect(card).toBeVisible();
 
-  const sizes = await summary.locator('.final-weight, .final-search > .search-bar').evaluateAll((els) =>
-    els.map((e) => e.getBoundingClientRect()).map((b) => [Math.round(b.right), Math.round(b.left)]),
-  );
-  expect(sizes[0]![0]).toBe(400 - 400 / 20 + 0); // the weight row ends appBarPadding from the edge
-  expect(sizes[1]![1]).toBeGreaterThanOrEqual(40); // 0.1 w beside the search bar
+  // The weight ends appBarPadding (w / 20) from the right edge; the search bar keeps 0.1 w clear.
+  const weight = await summary.locator('.final-weight-text').boundingBox();
+  expect(weight!.x + weight!.width).toBeCloseTo(380, 0);
+  const bar = await summary.locator('.final-search > .search-bar').boundingBox();
+  expect(bar!.x).toBeGreaterThanOrEqual(40);
+  expect(bar!.x + bar!.width).toBeLessThanOrEqual(360);
 
   await title.tap();
   await expect(card).toBeHidden();

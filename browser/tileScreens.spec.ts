@@ -23,7 +23,7 @@ const cellBoxes = (page: Page) =>
     grids.map((g) =>
       [...g.querySelectorAll('.tile-cell')].map((c) => {
         const b = c.getBoundingClientRect();
-        const name = c.querySelector('.tile-name')!.textContent!;
+        const name = c.querySelector('.tile-name')!.textContent;
         return { name, x: b.x, y: b.y, w: b.width, h: b.height };
       }),
     ),

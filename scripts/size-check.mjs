@@ -11,7 +11,9 @@ function add(file) {
   if (seen.has(file) || !existsSync(file)) return;
   const buf = readFileSync(file);
   // Fonts and images are compressed already; everything else goes over the wire gzipped.
-  const size = /\.(woff2|png|jpg|webp)$/.test(file) ? buf.length : gzipSync(buf, { level: 9 }).length;
+  const size = /\.(woff2|png|jpg|webp)$/.test(file)
+    ? buf.length
+    : gzipSync(buf, { level: 9 }).length;
   seen.set(file, size);
   const text = /\.(html|css|js)$/.test(file) ? buf.toString('utf8') : '';
   if (file.endsWith('.html')) {
@@ -20,7 +22,8 @@ function add(file) {
     for (const m of text.matchAll(/url\(["']?([^"')]+)["']?\)/g)) local(m[1], dirname(file));
   } else if (file.endsWith('.js')) {
     // Static imports of the entry are loaded with it; dynamic ones are not.
-    for (const m of text.matchAll(/\bimport\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+)["']/g)) local(m[1], dirname(file));
+    for (const m of text.matchAll(/\bimport\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+)["']/g))
+      local(m[1], dirname(file));
   }
 }
 

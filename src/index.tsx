@@ -1,7 +1,9 @@
 import { main } from './app/main';
 import { registerOpeners } from './app/openers';
 
-type Deferred = typeof import('./deferred');
+import type * as DeferredModule from './deferred';
+
+type Deferred = typeof DeferredModule;
 
 let loaded: Deferred | undefined;
 let loading: Promise<Deferred> | undefined;

@@ -63,11 +63,11 @@ describe('weight chart', () => {
   it('popping the menu shows the dialog again, still usable', () => {
     openRow('2 years');
     fireEvent.click(screen.getByText('12.0 kg'));
-    act(() => pop());
+    void act(() => pop());
     const again = screen.getByRole('alertdialog', { name: 'Choose Weight' });
     fireEvent.click(within(again).getByText('13.0 kg'));
     expect([state.weight, state.weightIndex]).toEqual([13.0, 15]);
-    act(() => pop());
+    void act(() => pop());
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Back'));
     expect([state.weight, state.weightIndex]).toEqual([13.0, 15]);
     expect(routes()).toHaveLength(1);

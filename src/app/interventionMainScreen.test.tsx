@@ -55,14 +55,14 @@ describe('intervention menu', () => {
   it('"Clear All" clears every group and the badge; the count badge follows the ticks', () => {
     chooseWeight(12.0);
     const view = show();
-    act(() => {
+    void act(() => {
       flipTick(0, 3);
       flipTick(7, 5);
       flipTick(14, 0);
     });
     view.rerender(<InterventionMain />);
     expect(badgeText()).toBe('3');
-    act(() => {
+    void act(() => {
       flipTick(12, 1);
     });
     view.rerender(<InterventionMain />);

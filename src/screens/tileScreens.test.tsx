@@ -77,7 +77,7 @@ function cssFlowRows(grid: Element): string[][] {
       rows.push([]);
       used = 0;
     }
-    rows.at(-1)!.push(nameOf(cell)!);
+    rows.at(-1)!.push(nameOf(cell));
     used += span;
   }
   return rows;
@@ -161,9 +161,9 @@ describe('tile layout', () => {
     const names = allDrugs[s.group]!;
     expect(cells().map(nameOf)).toEqual(names);
     for (const cell of cells()) {
-      const i = names.indexOf(nameOf(cell)!);
+      const i = names.indexOf(nameOf(cell));
       const glyph = cell.querySelector('.icon-glyvane')!.textContent;
-      expect(glyph, nameOf(cell)!).toBe(i % 2 === 0 ? '\u{e802}' : '\u{e801}');
+      expect(glyph, nameOf(cell)).toBe(i % 2 === 0 ? '\u{e802}' : '\u{e801}');
     }
   });
 

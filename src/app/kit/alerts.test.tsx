@@ -38,7 +38,7 @@ describe('weight alerts', () => {
   ])('%#: shows its message and "Okay" puts everything back', (open, message) => {
     const before = JSON.stringify([allDrugBooleans, state.boolCount]);
     fireEvent.click(screen.getByText('below')); // focus something to come back to
-    act(() => open());
+    void act(() => open());
     const dialog = screen.getByRole('alertdialog', { name: 'Alert' });
     const p = within(dialog).getByText(message);
     expect(p.style.fontSize).toBe(`${400 / 24.55}px`);
