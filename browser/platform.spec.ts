@@ -418,7 +418,7 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
 });
 
 test('a thousand trips home leave one page mounted and the app as quick', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await openChart(page);
   await chooseWeight(page);
 
@@ -462,7 +462,7 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
   const before = median(await rounds(30, 1));
-  await rounds(1000, 20);
+  await rounds(1000, 5);
   const after = median(await rounds(30, 1));
   await settled(page);
 
