@@ -1,30 +1,6 @@
-import { useMetrics } from '../platform/metrics';
-import { useRedraw } from '../platform/redraw';
-import { allDrugs } from '../app/allDrugData';
-import { Divider } from '../app/kit/decorations';
-import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
+import { SingleSectionScreen } from './singleSection';
 
 /** Blood products and tranexamic acid; no weight limits. */
 export function Bleeding() {
-  const ctx = useMetrics();
-  const redraw = useRedraw();
-  const clearAll = bindBar(redraw);
-  return (
-    <SelectionFrame>
-      <TitleBar ctx={ctx} />
-      <Column>
-        <Gap h={10} />
-        <Divider thickness={1.0} />
-        <ListSection
-          ctx={ctx}
-          heading="General Drugs"
-          group={9}
-          labels={allDrugs[9]!}
-          redraw={redraw}
-          clearAll={clearAll}
-        />
-        <Divider thickness={1.0} />
-      </Column>
-    </SelectionFrame>
-  );
+  return <SingleSectionScreen group={9} />;
 }
