@@ -1,4 +1,4 @@
-import type { ComponentChildren, VNode } from 'preact';
+import { Component, type ComponentChildren, type VNode } from 'preact';
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import './pageStack.css';
 
@@ -223,6 +223,25 @@ const EASING: Record<Transition, string> = {
   none: 'linear',
 };
 
+/** A page that fails to draw shows a calm way back instead of taking the app down. */
+class PageBoundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+  override componentDidCatch(): void {
+    this.setState({ failed: true });
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div class="page-failed" role="alert">
+        <p>This screen could not be shown.</p>
+        <button type="button" class="text-button" onClick={() => pop()}>
+          Go back
+        </button>
+      </div>
+    );
+  }
+}
+
 function focusInto(el: HTMLElement | null): void {
   if (!el) return;
   const target =
@@ -310,10 +329,10 @@ function Layer({
           pop();
       }}
     >
-      {route.page}
+      <PageBoundary>{route.page}</PageBoundary>
     </div>
   ) : (
-    route.page
+    <PageBoundary>{route.page}</PageBoundary>
   );
 
   return (

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  ModalRoute,
+  Navigator,
+  PlainRoute,
+  SlideLeftRoute,
+  SlideRightRoute,
+  depth,
+  pop,
+  popRoute,
+  push,
+  resetStack,
+  routes,
+} from './pageStack';
+
+const Page = ({ n }: { n: number }) => <p>page {n}</p>;
+
+function Broken(): never {
+  throw new Error('draw failed');
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    resetStack(new PlainRoute(<Page n={0} />));
+    render(<Navigator />);
+  });
+
+  it('mounts only what can be seen, however deep the stack grows', () => {
+    void act(() => {
+      for (let i = 1; i <= 2000; i++) push(new SlideRightRoute(<Page n={i} />));
+    });
+    expect(depth()).toBe(2001);
+    expect(document.querySelectorAll('.layer')).toHaveLength(1);
+    expect(screen.getByText('page 2000')).toBeTruthy();
+    void act(() => pop());
+    expect(screen.getByText('page 1999')).toBeTruthy();
+    expect(document.querySelectorAll('.layer')).toHaveLength(1);
+  });
+
+  it('draws the page under a dialog and makes it inert', () => {
+    void act(() => push(new ModalRoute(<button type="button">in dialog</button>, 2.5)));
+    const layers = document.querySelectorAll<HTMLElement>('.layer');
+    expect(layers).toHaveLength(2);
+    const inert = (el: HTMLElement) => el.inert || el.hasAttribute('inert');
+    expect(inert(layers[0]!)).toBe(true);
+    expect(inert(layers[1]!)).toBe(false);
+    // A tap on the barrier closes the dialog.
+    fireEvent.click(document.querySelector('.barrier')!);
+    expect(routes()).toHaveLength(1);
+  });
+
+  it('popRoute closes only the page it names', () => {
+    const dialog = new ModalRoute(<p>d</p>, 1.5);
+    void act(() => push(dialog));
+    void act(() => push(new SlideLeftRoute(<Page n={1} />)));
+    void act(() => popRoute(dialog));
+    expect(routes()).toHaveLength(3);
+  });
+
+  it('never pops the last page', () => {
+    void act(() => pop());
+    expect(depth()).toBe(1);
+  });
+
+  it('a page that fails to draw offers a way back and leaves the rest running', () => {
+    void act(() => push(new SlideLeftRoute(<Broken />)));
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown.');
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('page 0')).toBeTruthy();
+  });
+});
