@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './browser/chromium';
 
-const port = 4173;
+const port = Number(process.env.SOLVENNA_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'browser',

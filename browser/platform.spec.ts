@@ -76,15 +76,22 @@ async function fontSize(l: Locator): Promise<number> {
 async function clickAndFreeze(target: Locator): Promise<void> {
   await target.evaluate(async (el) => {
     (el as HTMLElement).click();
+    const slides = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.classList.contains('layer'),
+        );
     for (let i = 0; i < 100; i++) {
-      const running = document.getAnimations().filter((a) => a.playState === 'running');
-      if (running.length > 0) {
-        for (const a of running) a.pause();
+      if (slides()) {
+        for (const a of document.getAnimations()) if (a.playState === 'running') a.pause();
         return;
       }
       await new Promise((r) => setTimeout(r, 0));
     }
-    throw new Error('no animation started');
+    throw new Error('no slide started');
   });
 }
 
@@ -92,15 +99,22 @@ async function clickAndFreeze(target: Locator): Promise<void> {
 async function backAndFreeze(page: Page): Promise<void> {
   await page.evaluate(async () => {
     history.back();
+    const leaving = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.matches('[data-phase=leaving]'),
+        );
     for (let i = 0; i < 200; i++) {
-      const running = document.getAnimations().filter((a) => a.playState === 'running');
-      if (running.length > 0 && document.querySelector('.layer[data-phase=leaving]')) {
-        for (const a of running) a.pause();
+      if (leaving()) {
+        for (const a of document.getAnimations()) if (a.playState === 'running') a.pause();
         return;
       }
       await new Promise((r) => setTimeout(r, 5));
     }
-    throw new Error('no pop animation started');
+    throw new Error('no pop slide started');
   });
 }
 
@@ -108,7 +122,6 @@ interface LayerBox {
   route: string;
   phase: string;
   x: number;
-  width: number;
 }
 
 /** Puts the paused slides at `ms` and reports where every mounted page is drawn. */
@@ -116,8 +129,7 @@ async function layersAt(page: Page, ms: number): Promise<LayerBox[]> {
   return page.evaluate((t) => {
     for (const a of document.getAnimations()) if (a.playState === 'paused') a.currentTime = t;
     return [...document.querySelectorAll<HTMLElement>('.layer')].map((e) => {
-      const r = e.getBoundingClientRect();
-      return { route: e.dataset.route!, phase: e.dataset.phase!, x: r.x, width: r.width };
+      return { route: e.dataset.route!, phase: e.dataset.phase!, x: e.getBoundingClientRect().x };
     });
   }, ms);
 }
@@ -427,7 +439,7 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
   // together at the next frame. Returns the script and layout time of each round's three taps.
   const rounds = (count: number, settleEvery: number) =>
     page.evaluate(
-      async ([n, every]) => {
+      async ({ n, every }) => {
         const top = () => [...document.querySelectorAll('.layer:not([inert])')].pop()!;
         const button = (match: (b: HTMLButtonElement) => boolean) => {
           const b = [...top().querySelectorAll('button')].find(match);
@@ -457,15 +469,20 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
         }
         return times;
       },
-      [count, settleEvery],
+      { n: count, every: settleEvery },
     );
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
+  await rounds(30, 1); // warm-up: the later screens' code and the JIT
   const before = median(await rounds(30, 1));
   await rounds(1000, 5);
   const after = median(await rounds(30, 1));
   await settled(page);
 
+  test.info().annotations.push({
+    type: 'round',
+    description: `median ${before.toFixed(2)} ms before, ${after.toFixed(2)} ms after`,
+  });
   await expect(page.locator('.layer')).toHaveCount(1);
   await expect(page.locator('.menu-weight-text')).toHaveText('12.0 kg');
   expect(await page.evaluate(() => history.length)).toBeLessThan(5);

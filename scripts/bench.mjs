@@ -1,57 +1,45 @@
-// Benchmark of the production build on a slowed-down phone profile: bytes and time of a
-// cold load and of a load from the service worker, and main-thread time of each step of
-// the road weight → menu → selection → summary → search. Every figure is also given as a
-// ratio to a trivial reference measured the same way in the same run, since the machine
-// is noisy. Usage: npm run build && npm run bench [-- --runs N]
+// Benchmark of the production build on a slowed-down phone: bytes and time of a cold load and of
+// a load from the service worker, and main-thread time of each step from the chart to the summary
+// and the search. The machine is noisy, so every figure also comes as a ratio to a trivial
+// reference measured the same way in the same run.
+// Usage: npm run build && npm run bench [-- --runs N]
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const argv = process.argv.slice(2);
-const RUNS = argv.includes('--runs') ? Math.max(1, Number(argv[argv.indexOf('--runs') + 1]) || 7) : 7;
+const RUNS = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) || 7 : 7;
 const SLOWDOWN = 4;
-const PROFILE = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PROFILE = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, isMobile: true };
 // Longer than the longest page transition (the iOS-style one, 400 ms).
 const SETTLE_MS = 600;
-
-function chromiumPath() {
-  const dirs = process.env.CHROME_PATH ? [] : (process.env.PATH ?? '').split(delimiter);
-  const all = process.env.CHROME_PATH ? [process.env.CHROME_PATH] : dirs.flatMap((d) => ['chromium', 'chromium-browser'].map((n) => join(d, n)));
-  for (const c of all) {
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {
-      // next one
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install Debian chromium.');
-}
+const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 function freePort() {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const s = createServer().listen(0, '127.0.0.1', () => {
       const { port } = s.address();
       s.close(() => resolve(port));
     });
-    s.on('error', reject);
   });
 }
 
 async function startPreview() {
   const port = await freePort();
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const url = `http://127.0.0.1:${port}/`;
+  const args = ['preview', '--host', '127.0.0.1', '--port', `${port}`, '--strictPort'];
+  // The lock guards against a second preview of one project, which is what this is.
+  const vite = ['node_modules/vite/bin/vite.js', ...args, '--bypass-lock'];
+  const child = spawn(process.execPath, vite, { stdio: ['ignore', 'ignore', 'pipe'] });
   let err = '';
   child.stderr.on('data', (d) => (err += d));
-  const url = `http://127.0.0.1:${port}/`;
+  const up = () =>
+    fetch(url)
+      .then((r) => r.ok)
+      .catch(() => false);
   for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
+    if (await up()) return { url, stop: () => child.kill() };
     await new Promise((r) => setTimeout(r, 200));
   }
   child.kill();
@@ -60,70 +48,75 @@ async function startPreview() {
 
 // The reference page: one static cell, loaded and detected the same way as the app's chart.
 async function startReference() {
-  const html = '<!doctype html><html lang="en-US"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>reference</title></head><body><button class="chart-cell">ready</button></body></html>';
-  const server = createServer((_, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
+  const html =
+    '<!doctype html><html lang="en-US"><meta name="viewport" content="width=device-width">' +
+    '<title>reference</title><button class="chart-cell">ready</button></html>';
+  const server = createServer((_, res) =>
+    res.writeHead(200, { 'content-type': 'text/html' }).end(html),
+  );
   const port = await freePort();
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
 }
 
-// Installed before any page script: resolves with the time from navigation to the chart
-// drawn, its fonts loaded and the first frame after it done.
+// Runs before any page script: resolves with the time from navigation to the chart drawn, its
+// fonts loaded and the first frame after that done.
 function readyProbe() {
   window.__benchReady = new Promise((resolve) => {
-    const shown = () => (document.querySelector('.chart-cell')?.getBoundingClientRect().width ?? 0) > 0;
-    const finish = () => document.fonts.ready.then(() => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+    const shown = () => (document.querySelector('.chart-cell')?.clientWidth ?? 0) > 0;
+    const done = () =>
+      document.fonts.ready.then(() =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      );
     const watch = () => {
-      if (shown()) return void finish();
-      const mo = new MutationObserver(() => shown() && (mo.disconnect(), finish()));
+      if (shown()) return void done();
+      const mo = new MutationObserver(() => shown() && (mo.disconnect(), done()));
       mo.observe(document.documentElement, { childList: true, subtree: true });
     };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch, { once: true });
-    else watch();
+    if (document.readyState !== 'loading') watch();
+    else document.addEventListener('DOMContentLoaded', watch, { once: true });
   });
 }
 
 async function openPage(browser) {
-  const context = await browser.newContext(PROFILE);
+  const context = await browser.newContext({ ...PROFILE, hasTouch: true, locale: 'en-US' });
   await context.addInitScript(readyProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
   return { context, page, cdp };
 }
 
-/** Loads the url; returns the ms to ready and the bytes received by resource type. */
-async function load(page, cdp, url) {
+/** Loads the url; returns the ms to ready and the bytes received, by resource type. */
+async function load({ page, cdp }, url) {
   const types = new Map();
   const bytes = {};
-  const onResponse = (e) => types.set(e.requestId, e.type);
-  const onDone = (e) => {
-    const t = types.get(e.requestId) ?? 'Other';
-    bytes[t] = (bytes[t] ?? 0) + e.encodedDataLength;
+  // Inlined data: URLs cross no network.
+  const seen = (e) => e.response.url.startsWith('data:') || types.set(e.requestId, e.type);
+  const done = (e) => {
+    const t = types.get(e.requestId);
+    if (t) bytes[t] = (bytes[t] ?? 0) + e.encodedDataLength;
   };
-  cdp.on('Network.responseReceived', onResponse);
-  cdp.on('Network.loadingFinished', onDone);
-  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', seen);
+  cdp.on('Network.loadingFinished', done);
   await page.goto(url);
   const ms = await page.evaluate(() => window.__benchReady);
   await page.waitForLoadState('networkidle');
-  cdp.off('Network.responseReceived', onResponse);
-  cdp.off('Network.loadingFinished', onDone);
+  cdp.off('Network.responseReceived', seen);
+  cdp.off('Network.loadingFinished', done);
   return { ms, bytes };
 }
 
-async function underServiceWorker(page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
-}
-
-const top = (page) => page.locator('.layer:not([inert])').last();
+const top = (p) => p.locator('.layer:not([inert])').last();
+const button = (p, name) => top(p).getByRole('button', { name, exact: true });
 
 async function settle(page) {
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running') && !document.querySelector('.layer[data-phase=entering], .layer[data-phase=leaving]'), null, { polling: 100 });
+  const still = () =>
+    !document.getAnimations().some((a) => a.playState === 'running') &&
+    !document.querySelector('.layer[data-phase=entering], .layer[data-phase=leaving]');
+  await page.waitForFunction(still, null, { polling: 100 });
 }
 
 async function taskMs(cdp) {
@@ -131,21 +124,35 @@ async function taskMs(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
-/** Main-thread time of one action, up to the end of the animations it starts. */
-async function mainThread(page, cdp, act) {
-  await settle(page);
-  const t0 = await taskMs(cdp);
-  await act();
-  await page.waitForTimeout(SETTLE_MS);
-  await settle(page);
-  return (await taskMs(cdp)) - t0;
+/**
+ * The cost of one interaction: the handler, the redraw it causes and the style and layout of
+ * the next frame, all on the main thread. This is what must fit in one frame.
+ */
+function interactionCost(locator, act = 'click') {
+  return locator.evaluate(async (el, how) => {
+    const t0 = performance.now();
+    if (how === 'click') el.click();
+    else {
+      el.value += how;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    // Redraws are queued as microtasks; let them run, then force style and layout.
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    void document.documentElement.getBoundingClientRect();
+    void document.body.offsetHeight;
+    return performance.now() - t0;
+  }, act);
 }
 
-/** A real tap at the element's centre, found before the clock starts. */
-async function tapStep(page, cdp, locator) {
+/** One step: its interaction cost, and all main-thread time up to the end of its animations. */
+async function tapStep(page, cdp, locator, act) {
   await locator.waitFor({ timeout: 5000 });
-  const b = await locator.boundingBox();
-  return mainThread(page, cdp, () => page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2));
+  await settle(page);
+  const t0 = await taskMs(cdp);
+  const interaction = await interactionCost(locator, act);
+  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
+  return { interaction, total: (await taskMs(cdp)) - t0 };
 }
 
 async function tap(page, locator) {
@@ -154,43 +161,54 @@ async function tap(page, locator) {
   await settle(page);
 }
 
-/** Frame times while the long summary is scrolled by a touch fling, and while idle for as long. */
-async function scrollFrames(page, cdp) {
-  const record = () =>
-    page.evaluate(() => {
-      window.__frames = [];
-      window.__stop = false;
-      let last = performance.now();
-      const tick = (t) => {
-        window.__frames.push(t - last);
-        last = t;
-        if (!window.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-  const stop = () => page.evaluate(() => ((window.__stop = true), Math.max(...window.__frames.slice(1))));
-  const body = top(page).locator('.scroll-body');
-  const before = await body.evaluate((e) => e.scrollTop);
-  await record();
-  const t0 = Date.now();
-  await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 600, yDistance: -4000, speed: 2500, gestureSourceType: 'touch' });
-  await page.waitForTimeout(300);
-  const max = await stop();
-  const moved = (await body.evaluate((e) => e.scrollTop)) - before;
-  await record();
-  await page.waitForTimeout(Date.now() - t0);
-  const idle = await stop();
-  return { max, idle, moved };
+// Frame times in the page: one call starts recording, the next stops it and returns them sorted.
+async function frames(page) {
+  return page.evaluate(() => {
+    const f = window.__frames;
+    if (f) {
+      f.stop = true;
+      delete window.__frames;
+      return f.times.slice(1).sort((a, b) => a - b);
+    }
+    const g = (window.__frames = { times: [], last: performance.now(), stop: false });
+    const tick = (t) => {
+      g.times.push(t - g.last);
+      g.last = t;
+      if (!g.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
-/** Ticks every drug that a tap can tick on the screen on top; refused ones are skipped. */
+/** Longest frame while a finger drags the long summary up six times; median frame when idle. */
+async function scrollFrames(page, cdp) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y ? [{ x: 200, y }] : [] });
+  const body = top(page).locator('.scroll-body');
+  const scrolled = () => body.evaluate((e) => e.scrollTop);
+  const from = await scrolled();
+  await frames(page);
+  for (let drag = 0; drag < 6; drag++) {
+    await touch('touchStart', 650);
+    for (let y = 630; y >= 150; y -= 20) await touch('touchMove', y);
+    await touch('touchEnd');
+  }
+  await page.waitForTimeout(300);
+  const max = (await frames(page)).pop();
+  const moved = (await scrolled()) - from;
+  await frames(page);
+  await page.waitForTimeout(1000);
+  return { max, idle: median(await frames(page)), moved };
+}
+
+/** Ticks every drug that a tap can tick on the screen on top; a refused one's alert is closed. */
 async function tickEverything(page) {
   await page.evaluate(async () => {
-    const sel = '[role=switch][aria-checked=false], .tile-card[aria-pressed=false]';
+    const unticked = '[role=switch][aria-checked=false], .tile-card[aria-pressed=false]';
     const layer = () => [...document.querySelectorAll('.layer:not([inert])')].pop();
     const wait = () => new Promise((r) => setTimeout(r, 20));
-    for (let skip = 0; ; ) {
-      const el = [...layer().querySelectorAll(sel)][skip];
+    for (let skip = 0, n = 0; n < 200; n++) {
+      const el = [...layer().querySelectorAll(unticked)][skip];
       if (!el) return;
       el.click();
       await wait();
@@ -203,169 +221,176 @@ async function tickEverything(page) {
   });
 }
 
-function bundleHas(text) {
-  const dir = 'dist/assets';
-  return readdirSync(dir).some((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(text));
-}
-
-// The measured road, one small function per step; `needs` names what the build must hold.
-// Each returns ms of main-thread time (or an object for the scroll).
-const steps = [
-  { name: 'chart → dialog', run: (p, c) => tapStep(p, c, top(p).locator('.chart-cell', { hasText: '2 years' }).first()) },
-  { name: 'weight → menu', run: (p, c) => tapStep(p, c, top(p).getByRole('button', { name: '12.0 kg', exact: true })) },
-  { name: 'reference: no-op tap', ref: true, run: (p, c) => tapStep(p, c, top(p).getByText('Select an Intervention Below')) },
-  { name: 'tile → selection screen', needs: 'screens', run: (p, c) => tapStep(p, c, top(p).getByRole('button', { name: 'Asthma', exact: true })) },
-  { name: 'tick (row switch)', needs: 'screens', run: (p, c) => tapStep(p, c, top(p).getByRole('switch', { name: 'Inhaled Salbutamol', exact: true })) },
-  {
-    name: 'Confirm → summary, 1 drug',
-    needs: 'summary',
-    run: async (p, c) => {
-      await tap(p, top(p).getByRole('button', { name: 'Back', exact: true }));
-      return tapStep(p, c, top(p).getByRole('button', { name: 'Confirm', exact: true }));
-    },
-  },
-  {
-    name: 'search keystroke (" ", 79 rows)',
-    needs: 'search',
-    run: async (p, c) => {
-      await tap(p, top(p).locator('.search-bar'));
-      await top(p).locator('.search-query').focus();
-      const ms = await mainThread(p, c, () => p.keyboard.type(' '));
-      const rows = await top(p).locator('.drug-search-row').count();
-      if (rows !== 79) throw new Error(`search listed ${rows} rows`);
-      return ms;
-    },
-  },
-  { name: 'search accept → summary', needs: 'search', run: (p, c) => tapStep(p, c, top(p).locator('.drug-search-row').first()) },
-  {
-    name: 'Confirm → summary, 79 drugs',
-    needs: 'summary',
-    run: async (p, c) => {
-      await tickAll79(p);
-      return tapStep(p, c, top(p).getByRole('button', { name: 'Confirm', exact: true }));
-    },
-  },
-  { name: 'scroll long summary (max frame ms)', needs: 'summary', scroll: true, run: (p, c) => scrollFrames(p, c) },
-];
-
 // At 10 kg every drug can be ticked on its screen but Pyridoxine, which the search still takes.
-async function tickAll79(p) {
-  const back = () => tap(p, top(p).getByRole('button', { name: 'Back', exact: true }));
-  await back(); // summary → search
-  await back(); // search → a new menu
-  await tap(p, top(p).getByRole('button', { name: 'Home', exact: true }));
-  await tap(p, top(p).locator('.chart-cell', { hasText: '12 months' }).first());
-  await tap(p, top(p).getByRole('button', { name: '10.0 kg', exact: true }));
-  const titles = await top(p).locator('.menu-tile').allTextContents();
-  for (const t of titles) {
-    await tap(p, top(p).getByRole('button', { name: t, exact: true }));
+async function tickAll(p) {
+  await back(p, () => back(p)); // summary → search → a new menu
+  await tap(p, button(p, 'Home'));
+  await tap(p, cell(p, '12 months'));
+  await tap(p, button(p, '10.0 kg'));
+  for (const title of await top(p).locator('.menu-tile').allTextContents()) {
+    await tap(p, button(p, title));
     await tickEverything(p);
-    await back();
+    await back(p);
   }
   await tap(p, top(p).locator('.search-bar'));
   await top(p).locator('.search-query').fill('Pyridoxine');
-  await tap(p, top(p).locator('.drug-search-row').first());
-  await back();
-  await back();
+  await tap(p, searchRow(p));
+  await back(p, () => back(p));
   const badge = await top(p).locator('.badge').textContent();
   if (badge !== '79') throw new Error(`only ${badge} drugs ticked`);
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const confirm = (p) => button(p, 'Confirm');
+const searchRow = (p) => top(p).locator('.drug-search-row').first();
+const back = async (p, then) => (await tap(p, button(p, 'Back')), then?.());
 
-async function oneRun(browser, app, ref, has, fig, notes) {
-  const put = (name, value, reference, unit) => {
-    const f = (fig[name] ??= { unit, values: [], refs: [], ratios: [] });
-    f.values.push(value);
-    if (reference !== undefined) {
-      f.refs.push(reference);
-      f.ratios.push(value / reference);
-    }
-  };
+async function searchKeystroke(p, c) {
+  await tap(p, top(p).locator('.search-bar'));
+  await top(p).locator('.search-query').focus();
+  const ms = await tapStep(p, c, top(p).locator('.search-query'), ' ');
+  const rows = await top(p).locator('.drug-search-row').count();
+  if (rows !== 79) throw new Error(`the search listed ${rows} rows`);
+  return ms;
+}
+
+// The measured road, one step each: name, what the build must hold for it, and the step.
+const cell = (p, text) => top(p).locator('.chart-cell', { hasText: text }).first();
+const REFERENCE = 'reference: no-op tap';
+const steps = [
+  ['chart → dialog', '', (p, c) => tapStep(p, c, cell(p, '2 years'))],
+  ['weight → menu', '', (p, c) => tapStep(p, c, button(p, '12.0 kg'))],
+  [REFERENCE, '', (p, c) => tapStep(p, c, top(p).getByText('Select an Intervention Below'))],
+  ['tile → selection screen', 'screens', (p, c) => tapStep(p, c, button(p, 'Asthma'))],
+  ['tick (row switch)', 'screens', (p, c) => tapStep(p, c, top(p).getByRole('switch').first())],
+  ['Confirm → summary, 1 drug', 'summary', (p, c) => back(p, () => tapStep(p, c, confirm(p)))],
+  ['search keystroke (" ", 79 rows)', 'search', searchKeystroke],
+  ['search accept → summary', 'search', (p, c) => tapStep(p, c, searchRow(p))],
+  [
+    'Confirm → summary, 79 drugs',
+    'summary',
+    async (p, c) => (await tickAll(p), tapStep(p, c, confirm(p))),
+  ],
+  ['scroll long summary (longest frame)', 'summary', scrollFrames],
+];
+
+async function oneRun(browser, app, ref, has, put, notes) {
+  const failed = (name) => (e) =>
+    void notes.add(`stopped at "${name}": ${e.message.split('\n')[0]}`);
   const r = await openPage(browser);
-  const refPage = await openPage(browser);
+  const q = await openPage(browser);
   try {
-    const refCold = await load(refPage.page, refPage.cdp, ref.url);
-    const refWarm = await load(refPage.page, refPage.cdp, ref.url);
-    const cold = await load(r.page, r.cdp, app.url);
-    for (const [type, n] of Object.entries(cold.bytes)) put(`cold load bytes: ${type}`, n, undefined, 'B');
-    put('cold load bytes: total', Object.values(cold.bytes).reduce((a, b) => a + b, 0), undefined, 'B');
-    put('cold load → chart ready', cold.ms, refCold.ms, 'ms');
-    await underServiceWorker(r.page);
-    const warm = await load(r.page, r.cdp, app.url);
-    put('service-worker load → chart ready', warm.ms, refWarm.ms, 'ms');
+    const [refCold, refWarm] = [await load(q, ref.url), await load(q, ref.url)];
+    const cold = await timed('cold load', load(r, app.url));
+    cold.bytes.total = Object.values(cold.bytes).reduce((a, b) => a + b, 0);
+    for (const [type, n] of Object.entries(cold.bytes)) put(`cold load bytes: ${type}`, n, 'B');
+    put('cold load → chart ready', cold.ms, 'ms', refCold.ms);
+    const controlled = r.page.evaluate(async () => {
+      const sw = navigator.serviceWorker;
+      await sw.ready;
+      if (!sw.controller) await new Promise((ok) => sw.addEventListener('controllerchange', ok));
+    });
+    await timed('service worker', controlled);
+    const warm = await timed('service-worker load', load(r, app.url));
+    put('service-worker load → chart ready', warm.ms, 'ms', refWarm.ms);
 
-    const results = [];
-    for (const s of steps) {
-      if (s.needs && !has[s.needs]) {
-        notes.add(`skipped "${s.name}": no ${s.needs} in this build`);
-        continue;
-      }
-      try {
-        results.push([s, await s.run(r.page, r.cdp)]);
-      } catch (e) {
-        notes.add(`stopped at "${s.name}": ${String(e.message).split('\n')[0]}`);
+    const results = new Map();
+    for (const [name, needs, run] of steps) {
+      if (needs && !has[needs]) notes.add(`skipped "${name}": no ${needs} in this build`);
+      else if (
+        !(await timed(name, run(r.page, r.cdp)).then((v) => results.set(name, v), failed(name)))
+      )
         break;
-      }
     }
-    const refMs = results.find(([s]) => s.ref)?.[1];
-    for (const [s, v] of results) {
-      if (s.scroll) {
-        put(s.name, v.max, v.idle, 'ms');
-        if (v.moved <= 0) notes.add('the summary did not scroll');
-      } else put(`${s.name} (main thread)`, v, s.ref ? undefined : refMs, 'ms');
+    const refStep = results.get(REFERENCE);
+    for (const [name, v] of results) {
+      const isRef = name === REFERENCE;
+      if ('interaction' in v) {
+        put(`${name}: interaction`, v.interaction, 'ms', isRef ? undefined : refStep.interaction);
+        put(`${name}: whole step`, v.total, 'ms', isRef ? undefined : refStep.total);
+      } else if (v.moved > 0) put(name, v.max, 'ms', v.idle);
+      else notes.add('the summary did not scroll');
     }
   } finally {
     await r.context.close();
-    await refPage.context.close();
+    await q.context.close();
   }
 }
+
+// A stuck step ends its run rather than the benchmark.
+let run = '';
+function timed(name, promise, ms = 90_000) {
+  process.stdout.write(`\r${`${run}: ${name}`.padEnd(70)}`);
+  const limit = new Promise((_, no) =>
+    setTimeout(() => no(new Error(`over ${ms} ms`)), ms).unref(),
+  );
+  return Promise.race([promise, limit]);
+}
+
+const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 function table(fig) {
-  const n = (x, unit) => (!Number.isFinite(x) ? '-' : unit === 'B' ? `${(x / 1024).toFixed(1)} kB` : `${x.toFixed(1)} ms`);
-  const rows = [['figure', 'median', 'reference', 'ratio (median)']];
+  const num = (x, unit) =>
+    !Number.isFinite(x) ? '-' : unit === 'B' ? `${(x / 1024).toFixed(1)} kB` : `${x.toFixed(1)} ms`;
+  const rows = [['figure', 'median', 'reference', 'ratio']];
   for (const [name, f] of Object.entries(fig)) {
-    f.median = median(f.values);
-    f.reference = median(f.refs);
-    f.ratio = median(f.ratios);
-    rows.push([name, n(f.median, f.unit), n(f.reference, f.unit), Number.isFinite(f.ratio) ? f.ratio.toFixed(2) : '-']);
+    [f.median, f.reference, f.ratio] = [median(f.values), median(f.refs), median(f.ratios)];
+    const ratio = Number.isFinite(f.ratio) ? f.ratio.toFixed(2) : '-';
+    rows.push([name, num(f.median, f.unit), num(f.reference, f.unit), ratio]);
   }
   const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  return rows.map((r) => r.map((c, i) => (i ? c.padStart(w[i]) : c.padEnd(w[i]))).join('  ')).join('\n');
+  return rows
+    .map((r) => r.map((c, i) => (i ? c.padStart(w[i]) : c.padEnd(w[i]))).join('  '))
+    .join('\n');
 }
 
+const bundleHas = (text) =>
+  readdirSync('dist/assets').some(
+    (f) => f.endsWith('.js') && readFileSync(`dist/assets/${f}`, 'utf8').includes(text),
+  );
+
 async function main() {
-  if (!existsSync('dist/index.html')) {
-    console.log('No dist/: running npm run build first.');
-    if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-  } else console.log('Benchmarking the existing dist/ (run `npm run build` first to bench the current code).');
-  const has = { screens: bundleHas('title-bar-name'), summary: bundleHas('final-section'), search: bundleHas('drug-search-row') };
-  const app = await startPreview();
-  const ref = await startReference();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const version = browser.version();
+  if (existsSync('dist/index.html'))
+    console.log('Benching the existing dist/ (npm run build first for fresh code).');
+  else if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+  // Later screens are detected by the classes they draw; a build without them skips their steps.
+  const has = { screens: bundleHas('title-bar-name'), summary: bundleHas('final-section') };
+  has.search = bundleHas('drug-search-row');
+  const [app, ref] = [await startPreview(), await startReference()];
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-first-run'] });
+  const head = `${RUNS} runs, 400×800 touch, pixel ratio ${PROFILE.deviceScaleFactor}, ${SLOWDOWN}× CPU slowdown, Chromium ${browser.version()}`;
   const fig = {};
   const notes = new Set();
+  const put = (name, value, unit, reference) => {
+    const f = (fig[name] ??= { unit, values: [], refs: [], ratios: [] });
+    f.values.push(value);
+    if (reference === undefined) return;
+    f.refs.push(reference);
+    f.ratios.push(value / reference);
+  };
   try {
     for (let i = 1; i <= RUNS; i++) {
-      process.stdout.write(`run ${i}/${RUNS}\r`);
-      await oneRun(browser, app, ref, has, fig, notes);
+      run = `run ${i}/${RUNS}`;
+      await oneRun(browser, app, ref, has, put, notes);
     }
   } finally {
     await browser.close();
     app.stop();
     ref.stop();
   }
-  const head = `${RUNS} runs, ${PROFILE.viewport.width}×${PROFILE.viewport.height} touch, pixel ratio ${PROFILE.deviceScaleFactor}, ${SLOWDOWN}× CPU slowdown, Chromium ${version}`;
-  console.log(`\n${head}\nReferences: a one-element static page for loads; a no-op tap on the menu for steps; idle frames for the scroll.`);
-  console.log('Cold-load bytes are those of the page itself; the service worker precaches the build afterwards.\n');
+  console.log(`\n${head}
+Interaction: the handler, the redraw and the next frame's style and layout on the main thread
+(must stay under one 16 ms frame). Whole step: all main-thread time until its animations end.
+References: a one-element static page loaded the same way (loads), a no-op tap on the menu
+(steps), the median idle frame (scroll). Ratio: the median of the per-run ratios. Cold-load
+bytes are the page's own; the service worker precaches the build after it.\n`);
   console.log(table(fig));
   for (const note of notes) console.log(`note: ${note}`);
-  writeFileSync('bench-results.json', JSON.stringify({ date: new Date().toISOString(), profile: head, figures: fig, notes: [...notes] }, null, 2));
+  const out = { date: new Date().toISOString(), profile: head, figures: fig, notes: [...notes] };
+  writeFileSync('bench-results.json', JSON.stringify(out, null, 2));
   console.log('\nwritten: bench-results.json');
 }
 
