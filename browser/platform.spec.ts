@@ -297,7 +297,7 @@ test('draws the intervention title bar in screen fractions, its height kept when
   await chooseWeight(page);
   await page.getByRole('button', { name: 'Asthma' }).tap();
   await settled(page);
-  const bar = page.locator('.layer:not([inert]) .title-bar');
+  const bar = page.locator('.layer[data-active] .title-bar');
   const measure = () =>
     bar.evaluate((e) => ({
       height: e.getBoundingClientRect().height,
@@ -440,7 +440,7 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
   const rounds = (count: number, settleEvery: number) =>
     page.evaluate(
       async ({ n, every }) => {
-        const top = () => [...document.querySelectorAll('.layer:not([inert])')].pop()!;
+        const top = () => [...document.querySelectorAll('.layer[data-active]')].pop()!;
         const button = (match: (b: HTMLButtonElement) => boolean) => {
           const b = [...top().querySelectorAll('button')].find(match);
           if (!b) throw new Error('button not found');

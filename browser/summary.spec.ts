@@ -8,7 +8,7 @@ async function openMenu(page: Page) {
   await expect(page.getByText('Select an Intervention Below')).toBeVisible();
 }
 
-const top = (page: Page) => page.locator('.layer:not([inert])').last();
+const top = (page: Page) => page.locator('.layer[data-active]').last();
 
 test('the search takes focus, submits from the keyboard and keeps its query under a summary', async ({
   page,

@@ -109,7 +109,7 @@ async function load({ page, cdp }, url) {
   return { ms, bytes };
 }
 
-const top = (p) => p.locator('.layer:not([inert])').last();
+const top = (p) => p.locator('.layer[data-active]').last();
 const button = (p, name) => top(p).getByRole('button', { name, exact: true });
 
 async function settle(page) {
@@ -205,7 +205,7 @@ async function scrollFrames(page, cdp) {
 async function tickEverything(page) {
   await page.evaluate(async () => {
     const unticked = '[role=switch][aria-checked=false], .tile-card[aria-pressed=false]';
-    const layer = () => [...document.querySelectorAll('.layer:not([inert])')].pop();
+    const layer = () => [...document.querySelectorAll('.layer[data-active]')].pop();
     const wait = () => new Promise((r) => setTimeout(r, 20));
     for (let skip = 0, n = 0; n < 200; n++) {
       const el = [...layer().querySelectorAll(unticked)][skip];
@@ -238,6 +238,17 @@ async function tickAll(p) {
   await back(p, () => back(p));
   const badge = await top(p).locator('.badge').textContent();
   if (badge !== '79') throw new Error(`only ${badge} drugs ticked`);
+}
+
+async function warmUp(p) {
+  await tap(p, cell(p, '2 years'));
+  await tap(p, button(p, '12.0 kg'));
+  await tap(p, button(p, 'Asthma'));
+  await tap(p, top(p).getByRole('switch').first());
+  await tap(p, confirm(p));
+  await back(p);
+  await tap(p, top(p).getByRole('switch').first());
+  for (let i = 0; i < 3; i++) await p.goBack().then(() => settle(p));
 }
 
 const confirm = (p) => button(p, 'Confirm');
@@ -293,6 +304,9 @@ async function oneRun(browser, app, ref, has, put, notes) {
     const warm = await timed('service-worker load', load(r, app.url));
     put('service-worker load → chart ready', warm.ms, 'ms', refWarm.ms);
 
+    // One pass down the road first: the figures are for a phone in use, not for the first
+    // tap after a launch (font, style and code caches are warm then).
+    await timed('warm-up', warmUp(r.page)).catch(failed('warm-up'));
     const results = new Map();
     for (const [name, needs, run] of steps) {
       if (needs && !has[needs]) notes.add(`skipped "${name}": no ${needs} in this build`);

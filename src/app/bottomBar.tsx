@@ -21,10 +21,13 @@ export const badger = {
   },
 };
 
+const ignoreTap = () => undefined;
+
 function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
   const icon = <MaterialIcon cp={e.icon} size={e.iconSize ?? 24} />;
   return (
-    <div class={`bar-entry${selected ? ' bar-selected' : ''}`}>
+    // The entry takes its own taps, so a touch on its label is not moved to the icon button.
+    <div class={`bar-entry${selected ? ' bar-selected' : ''}`} onClick={ignoreTap}>
       {e.button ? (
         <button type="button" class="bar-button" aria-label={e.label} onClick={e.action}>
           {icon}

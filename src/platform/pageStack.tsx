@@ -143,10 +143,11 @@ export function push(route: Route): void {
   install();
   const opener = typeof document !== 'undefined' ? document.activeElement : null;
   const phase: Phase = entries.length === 0 || route.transition === 'none' ? 'settled' : 'entering';
-  entries = [
-    ...entries.filter((e) => e.phase !== 'leaving'),
-    { id: nextId++, route, phase, opener },
-  ];
+  // A page still coming in when another is pushed over it has arrived: only the newest moves,
+  // so pushes faster than the transitions never leave a pile of pages to draw.
+  const live = entries.filter((e) => e.phase !== 'leaving');
+  for (const e of live) e.phase = 'settled';
+  entries = [...live, { id: nextId++, route, phase, opener }];
   syncGuard();
   notify();
 }
@@ -251,13 +252,21 @@ function focusInto(el: HTMLElement | null): void {
   target.focus({ preventScroll: true });
 }
 
+/** How a page below the active one is kept from taps. */
+type Cover = 'active' | 'inert' | 'passive';
+
 function Layer({
   entry,
-  inert,
+  cover,
   under,
 }: {
   entry: Entry;
-  inert: boolean;
+  /**
+   * Under a dialog the page stays drawn and is made inert. Under a page that is
+   * sliding over it, it only stops taking pointer events: inert would restyle
+   * its whole tree in the very frame the new page is drawn.
+   */
+  cover: Cover;
   /** The iOS-style route moving over this page. */
   under: Entry | undefined;
 }) {
@@ -342,8 +351,9 @@ function Layer({
       data-route={route.transition}
       data-phase={phase}
       tabIndex={-1}
-      inert={inert}
-      aria-hidden={inert ? 'true' : undefined}
+      inert={cover === 'inert'}
+      aria-hidden={cover === 'active' ? undefined : 'true'}
+      data-active={cover === 'active' ? '' : undefined}
       onKeyDown={
         modal
           ? (ev) => {
@@ -377,11 +387,10 @@ export function Navigator() {
     if (!pendingFocus) return;
     const back = pendingFocus;
     pendingFocus = null;
-    if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+    if (back instanceof HTMLElement && back.isConnected && back.closest('[data-active]')) {
       back.focus({ preventScroll: true });
     } else {
-      const layers = root.current?.querySelectorAll<HTMLElement>('.layer:not([inert])');
-      focusInto(layers?.[layers.length - 1] ?? null);
+      focusInto(root.current?.querySelector<HTMLElement>('.layer[data-active]') ?? null);
     }
   });
   return (
@@ -392,7 +401,7 @@ export function Navigator() {
           <Layer
             key={e.id}
             entry={e}
-            inert={e !== active}
+            cover={e === active ? 'active' : active?.route.opaque ? 'passive' : 'inert'}
             under={next && next.route.transition === 'ios' ? next : undefined}
           />
         );
