@@ -26,8 +26,7 @@ const ignoreTap = () => undefined;
 function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
   const icon = <MaterialIcon cp={e.icon} size={e.iconSize ?? 24} />;
   return (
-    // The entry takes its own taps, so a touch on its label is not moved to the icon button.
-    <div class={`bar-entry${selected ? ' bar-selected' : ''}`} onClick={ignoreTap}>
+    <div class={`bar-entry${selected ? ' bar-selected' : ''}`}>
       {e.button ? (
         <button type="button" class="bar-button" aria-label={e.label} onClick={e.action}>
           {icon}
@@ -46,8 +45,10 @@ function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
           )}
         </span>
       )}
+      {/* The label takes its own taps, so a touch on it is not moved to the icon button. */}
       <span
         class="bar-label"
+        onClick={ignoreTap}
         aria-hidden={e.button ? 'true' : undefined}
         style={{ fontSize: e.labelSize }}
       >
