@@ -251,6 +251,16 @@ async function warmUp(p) {
   for (let i = 0; i < 3; i++) await p.goBack().then(() => settle(p));
 }
 
+/** A tile tap on the shock screen; a second, unmeasured tap unticks it again. */
+async function tileTap(p, c) {
+  await back(p);
+  await tap(p, button(p, 'Shock'));
+  const tile = top(p).locator('.tile-card').first();
+  const ms = await tapStep(p, c, tile);
+  await tap(p, tile);
+  return ms;
+}
+
 const confirm = (p) => button(p, 'Confirm');
 const searchRow = (p) => top(p).locator('.drug-search-row').first();
 const back = async (p, then) => (await tap(p, button(p, 'Back')), then?.());
@@ -273,6 +283,7 @@ const steps = [
   [REFERENCE, '', (p, c) => tapStep(p, c, top(p).getByText('Select an Intervention Below'))],
   ['tile → selection screen', 'screens', (p, c) => tapStep(p, c, button(p, 'Asthma'))],
   ['tick (row switch)', 'screens', (p, c) => tapStep(p, c, top(p).getByRole('switch').first())],
+  ['tile tap (tick)', 'screens', tileTap],
   ['Confirm → summary, 1 drug', 'summary', (p, c) => back(p, () => tapStep(p, c, confirm(p)))],
   ['search keystroke (" ", 79 rows)', 'search', searchKeystroke],
   ['search accept → summary', 'search', (p, c) => tapStep(p, c, searchRow(p))],
