@@ -206,6 +206,8 @@ export const top = (page: Page) => page.locator('.navigator > .layer').last();
 /** Waits until no page is coming in or going out. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.layer:not([data-phase="settled"])')).toHaveCount(0);
+  // A long summary draws its cards over a few frames.
+  await expect(page.locator('.final-body:not([data-complete])')).toHaveCount(0);
 }
 
 export async function openChart(page: Page): Promise<void> {

@@ -697,6 +697,10 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
 
   const verify = async (step: number, label: string, moved: boolean) => {
     const deadline = Date.now() + 4000;
+    // A summary is read once all its cards are drawn.
+    await expect(page.locator('.final-body:not([data-complete])')).toHaveCount(0, {
+      timeout: 4000,
+    });
     for (;;) {
       const snap = await page.evaluate(snapshot);
       const errs = check(m, snap, moved);

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ctx } from '../platform/metrics';
 import { CupertinoRoute, SlideLeftRoute, routes } from '../platform/pageStack';
 import { SearchRoute } from '../platform/searchPage';
@@ -288,6 +288,9 @@ beforeEach(() => {
   resetState();
   chooseWeight(12.0);
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('summary builders', () => {
   it('every group has as many cards as drugs, and no builder is missing', () => {
@@ -438,6 +441,24 @@ describe('summary builders', () => {
 const sectionTitles = (root: ParentNode) =>
   Array.from(root.querySelectorAll('.final-section-title')).map((e) => e.textContent);
 
+/** Runs animation frames until the summary is drawn whole; needs faked frames. */
+function drawAll(root: ParentNode): number {
+  let frames = 0;
+  while (!root.querySelector('.final-body[data-complete]')) {
+    if (++frames > 200) throw new Error('summary never completes');
+    run(() => void vi.advanceTimersToNextFrame());
+  }
+  return frames;
+}
+
+/** Every row and card entry of the summary, in document order. */
+const shape = (root: ParentNode) =>
+  Array.from(
+    root.querySelectorAll(
+      '.scroll-inner > *, .expandable-body > *, .final-section-title, .card-title',
+    ),
+  ).map((e) => `${e.className}|${e.textContent?.slice(0, 40)}`);
+
 describe('summary screen', () => {
   it('with nothing ticked shows only the weight row and the search bar', () => {
     const { container } = render(<FinalDisplay />);
@@ -492,7 +513,9 @@ describe('summary screen', () => {
       [11, 0],
       [6, 0],
     );
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const { container } = render(<FinalDisplay />);
+    drawAll(container);
     expect(sectionTitles(container)).toEqual([
       'Anaphylaxis and Antiarrhymics',
       'Shock',
@@ -525,6 +548,60 @@ describe('summary screen', () => {
     expect(section.nextElementSibling?.matches('hr.divider')).toBe(true);
     fireEvent.click(section.querySelector('summary')!);
     expect(section.open).toBe(true);
+  });
+});
+
+const CARDS = '.expandable-body > .card';
+
+describe('long summary drawn over frames', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    allDrugBooleans.forEach((flags, g) => flags.forEach((_, d) => setTick(g, d, true)));
+  });
+
+  it('draws a screenful first, then the rest in order, ending as one drawing would', () => {
+    const { container } = render(<FinalDisplay />);
+    const body = container.querySelector('.final-body')!;
+    expect(body.hasAttribute('data-complete')).toBe(false);
+    const first = container.querySelectorAll(CARDS).length;
+    expect(first).toBeGreaterThan(2);
+    expect(first).toBeLessThan(10);
+    let before = shape(container);
+    const sizes = [first];
+    while (!body.hasAttribute('data-complete')) {
+      run(() => void vi.advanceTimersToNextFrame());
+      const now = shape(container);
+      // Nothing drawn moves: each frame only adds after what is already there.
+      expect(now.slice(0, before.length)).toEqual(before);
+      expect(now.length).toBeGreaterThan(before.length);
+      before = now;
+      sizes.push(container.querySelectorAll(CARDS).length);
+      expect(sizes.length).toBeLessThan(100);
+    }
+    expect(Math.max(...sizes.slice(1).map((n, i) => n - sizes[i]!))).toBeLessThanOrEqual(4);
+    expect(container.querySelectorAll(CARDS)).toHaveLength(80);
+    expect(sectionTitles(container)).toHaveLength(11);
+    const whole = render(<FinalDisplay />, { container: document.createElement('div') });
+    drawAll(whole.container);
+    expect(shape(container)).toEqual(shape(whole.container));
+  });
+
+  it('a section collapsed while cards arrive stays collapsed', () => {
+    const { container } = render(<FinalDisplay />);
+    const section = container.querySelector('details')!;
+    fireEvent.click(section.querySelector('summary')!);
+    expect(section.open).toBe(false);
+    drawAll(container);
+    expect(container.querySelector('details')).toBe(section);
+    expect(section.open).toBe(false);
+    expect(section.querySelectorAll(CARDS)).toHaveLength(9);
+  });
+
+  it('stops drawing once the summary is gone', () => {
+    const { container, unmount } = render(<FinalDisplay />);
+    expect(container.querySelector('[data-complete]')).toBeNull();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { VNode } from 'preact';
+import { Component, cloneElement, type VNode } from 'preact';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import { SolidIcon, solid } from '../platform/icons';
@@ -386,6 +386,94 @@ export function showFinalDropdowns(ctx: Ctx): void {
   }
 }
 
+/** Card entries (cards and their dividers) drawn with the first frame: enough to fill a screen. */
+const FIRST_ENTRIES = 8;
+/** Card entries added per following frame, small enough to keep each frame short. */
+const ENTRIES_PER_FRAME = 4;
+
+/** The card entries of a section row, or null for rows drawn whole. */
+function sectionEntries(row: VNode): VNode[] | null {
+  if (row.type !== Expandable) return null;
+  const children = (row.props as { children: VNode[] }).children;
+  return children;
+}
+
+/** Every card entry of the rows. */
+function entryCount(rows: readonly VNode[]): number {
+  let n = 0;
+  for (const row of rows) n += sectionEntries(row)?.length ?? 0;
+  return n;
+}
+
+interface ProgressiveProps {
+  rows: readonly VNode[];
+}
+
+/**
+ * Draws the rows in order, the first screenful at once and the rest of the cards a few per
+ * frame, so a long summary opens without one long task. A section is drawn once its first
+ * entry is due and grows in place; rows after it wait until it is whole, so nothing drawn
+ * moves in order. The scroll body carries `data-complete` once every row is drawn.
+ */
+class Progressive extends Component<ProgressiveProps, { drawn: number }> {
+  override state = { drawn: FIRST_ENTRIES };
+  private frame = 0;
+
+  private total(): number {
+    return entryCount(this.props.rows);
+  }
+
+  private schedule(): void {
+    const done = this.state.drawn >= this.total();
+    const body = (this.base as Element | undefined)?.closest('.final-body');
+    body?.toggleAttribute('data-complete', done);
+    if (done || this.frame !== 0) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      this.setState({ drawn: Infinity });
+      return;
+    }
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.setState(({ drawn }) => ({ drawn: drawn + ENTRIES_PER_FRAME }));
+    });
+  }
+
+  override componentDidMount(): void {
+    this.schedule();
+  }
+
+  override componentDidUpdate(): void {
+    this.schedule();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  render({ rows }: ProgressiveProps) {
+    let budget = this.state.drawn;
+    const out: VNode[] = [];
+    for (const row of rows) {
+      const entries = sectionEntries(row);
+      if (entries === null) {
+        out.push(row);
+        continue;
+      }
+      if (budget <= 0) break;
+      if (entries.length <= budget) {
+        out.push(row);
+        budget -= entries.length;
+        continue;
+      }
+      // The same entry VNodes each frame: the cards already drawn are not diffed again.
+      out.push(cloneElement(row, {}, entries.slice(0, budget)));
+      break;
+    }
+    return out;
+  }
+}
+
 /** The summary: the dose cards of every ticked drug, by intervention. */
 export function FinalDisplay() {
   const ctx = useMetrics();
@@ -403,7 +491,9 @@ export function FinalDisplay() {
           </div>
         }
       />
-      <ScrollBody class="final-body">{rows}</ScrollBody>
+      <ScrollBody class="final-body">
+        <Progressive rows={rows} />
+      </ScrollBody>
     </>
   );
 }
