@@ -393,9 +393,7 @@ const ENTRIES_PER_FRAME = 4;
 
 /** The card entries of a section row, or null for rows drawn whole. */
 function sectionEntries(row: VNode): VNode[] | null {
-  if (row.type !== Expandable) return null;
-  const children = (row.props as { children: VNode[] }).children;
-  return children;
+  return row.type === Expandable ? (row.props as { children: VNode[] }).children : null;
 }
 
 /** Every card entry of the rows. */
