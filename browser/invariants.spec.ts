@@ -128,7 +128,7 @@ interface LayerSnap {
     column: string[];
     sections: { title: string; parts: { kind: string; title: string }[] }[];
   } | null;
-  search: { value: string; mode: string; rows: string[][] } | null;
+  search: { value: string; mode: string; total: number; rows: string[][] } | null;
 }
 
 interface Snap {
@@ -137,6 +137,20 @@ interface Snap {
   focusInTop: boolean;
   focus: string;
   zeroSeen: number;
+}
+
+/**
+ * Search rows are built as they scroll into view: brings the last built row of each list
+ * on screen while some are still missing, so that a later snapshot sees them all (runs in
+ * the page).
+ */
+function buildSearchRows(): void {
+  for (const list of document.querySelectorAll('.drug-search-list')) {
+    const built = list.querySelectorAll('.drug-search-item');
+    if (built.length < Number(list.getAttribute('data-rows'))) {
+      built[built.length - 1]?.scrollIntoView({ block: 'end' });
+    }
+  }
 }
 
 /** Reads every mounted page in one go (runs in the page). */
@@ -203,6 +217,7 @@ function snapshot(): Snap {
         search: query && {
           value: query.value,
           mode: l.querySelector('.search-body')?.getAttribute('data-mode') ?? '',
+          total: Number(l.querySelector('.drug-search-list')?.getAttribute('data-rows') ?? -1),
           rows: [...l.querySelectorAll('.drug-search-title')].map((t) =>
             [...t.children].map((r) => text(r)),
           ),
@@ -357,6 +372,7 @@ function checkScreen(m: Model, s: Screen, l: LayerSnap, where: string): string[]
       want(q.mode === s.mode, `search shows ${q.mode}`);
       const rows = searchRows(s);
       const got = q.rows.map((r) => r.join(''));
+      want(q.total === rows.length, `the list holds ${q.total} rows, not ${rows.length}`);
       want(
         JSON.stringify(got) === JSON.stringify(rows),
         `rows ${JSON.stringify(got).slice(0, 300)} for "${s.query.slice(0, 40)}"`,
@@ -702,6 +718,7 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
       timeout: 4000,
     });
     for (;;) {
+      await page.evaluate(buildSearchRows);
       const snap = await page.evaluate(snapshot);
       const errs = check(m, snap, moved);
       if (errs.length === 0) {

@@ -269,7 +269,8 @@ async function searchKeystroke(p, c) {
   await tap(p, top(p).locator('.search-bar'));
   await top(p).locator('.search-query').focus();
   const ms = await tapStep(p, c, top(p).locator('.search-query'), ' ');
-  const rows = await top(p).locator('.drug-search-row').count();
+  // Rows are built as they scroll into view; the list tells how many it holds.
+  const rows = Number(await top(p).locator('.drug-search-list').getAttribute('data-rows'));
   if (rows !== 79) throw new Error(`the search listed ${rows} rows`);
   return ms;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CupertinoRoute, SlideRightRoute, pop, routes } from '../platform/pageStack';
 import { SearchRoute } from '../platform/searchPage';
 import { allDrugBooleans } from '../app/allDrugData';
@@ -7,7 +7,7 @@ import { InterventionMain } from '../app/interventionMainScreen';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { renderStack, resetState } from '../test/app';
-import { DrugSearch, searchHeadings } from './drugSearch';
+import { DrugSearch, searchEntry, searchHeadings } from './drugSearch';
 import { FinalDisplay } from './finalDisplay';
 import { openSearch, openSummary } from './openers';
 
@@ -326,5 +326,65 @@ describe('back button', () => {
     expect(now[1]).toBeInstanceOf(SlideRightRoute);
     expect(now[1]!.page.type).toBe(InterventionMain);
     expect(screen.getByText('Select an Intervention Below')).toBeTruthy();
+  });
+});
+
+describe('rows built as they come into view', () => {
+  /** A stand-in observer: `show()` brings every watched row on screen. */
+  let watched: { fire: IntersectionObserverCallback; el: Element; self: IntersectionObserver }[];
+  const show = () =>
+    run(() => {
+      for (const w of watched.splice(0)) {
+        w.fire([{ isIntersecting: true, target: w.el } as IntersectionObserverEntry], w.self);
+      }
+    });
+  const list = () => document.querySelector('.drug-search-list')!;
+
+  beforeEach(() => {
+    watched = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly fire: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          watched.push({ fire: this.fire, el, self: this as unknown as IntersectionObserver });
+        }
+        disconnect() {
+          watched = watched.filter((w) => w.fire !== this.fire);
+        }
+      },
+    );
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('builds a screenful, then more on scroll or focus, keeping every row in order', () => {
+    type(' ');
+    const all = Array.from({ length: 15 }, (_, g) => g).flatMap((g) =>
+      allDrugBooleans[g]!.map((_, d) => searchEntry(g, d)),
+    );
+    // A screenful of 56 px rows and two more.
+    const first = Math.ceil(window.innerHeight / 56) + 2;
+    expect(list().getAttribute('data-rows')).toBe('79');
+    expect(rows()).toEqual(all.slice(0, first));
+    show();
+    expect(rows()).toEqual(all.slice(0, first + 24));
+    // Focus reaching the last rows builds more without any scrolling.
+    run(() => rowButtons().at(-1)!.focus());
+    expect(rows()).toEqual(all.slice(0, first + 48));
+    for (let n = 0; n < 5; n++) show();
+    expect(rows()).toEqual(all);
+    expect(watched).toEqual([]);
+    const items = Array.from(list().children);
+    expect(items.map((li) => li.getAttribute('aria-posinset'))).toEqual(
+      all.map((_, k) => String(k + 1)),
+    );
+    expect(new Set(items.map((li) => li.getAttribute('aria-setsize')))).toEqual(new Set(['79']));
+
+    // A new query starts again from a screenful; a tap on a late row accepts that row.
+    type('-');
+    expect(rows()).toEqual(all.slice(0, first));
+    for (let n = 0; n < 5; n++) show();
+    tap(all[78]!);
+    expect(search.recentSelections).toEqual([all[78]]);
   });
 });

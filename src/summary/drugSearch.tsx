@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
 import type { Ctx } from '../platform/metrics';
 import { CupertinoRoute, SlideRightRoute, push } from '../platform/pageStack';
@@ -145,13 +146,28 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
     search.accept(ctx, drugs[at]!, text, redraw);
   };
 
+  // Only the rows that fill the screen are built; the rest as they scroll (or focus) into view.
+  const built = useBuilt(q);
+  const shown = Math.min(rows.length, built.count);
+
   return (
-    <ul class="drug-search-list" aria-label="Drugs found">
-      {rows.map((t, k) => {
+    <ul class="drug-search-list" aria-label="Drugs found" data-rows={rows.length}>
+      {rows.slice(0, shown).map((t, k) => {
         const [before, match, after] = titleRuns(t, lq);
         return (
-          <li key={k} class="drug-search-item">
-            <button type="button" class="drug-search-row" onClick={() => tap(k)}>
+          <li
+            key={k}
+            class="drug-search-item"
+            aria-setsize={rows.length}
+            aria-posinset={k + 1}
+            ref={k === shown - 1 && shown < rows.length ? built.watch : undefined}
+          >
+            <button
+              type="button"
+              class="drug-search-row"
+              onClick={() => tap(k)}
+              onFocus={k >= shown - AHEAD ? built.more : undefined}
+            >
               <GlyvaneIcon cp={glyvane.even} class="drug-search-icon" />
               <span class="drug-search-title">
                 <span class="drug-search-rest">{before}</span>
@@ -164,4 +180,44 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
       })}
     </ul>
   );
+}
+
+/** Focus this near the last built row builds more. */
+const AHEAD = 4;
+
+/** Rows added each time the last built row comes on screen. */
+const MORE = 24;
+
+/** Rows built at first: a screenful and a few more. Without IntersectionObserver, every row. */
+function firstCount(): number {
+  if (typeof IntersectionObserver === 'undefined') return Infinity;
+  return Math.ceil(window.innerHeight / 56) + 2;
+}
+
+/**
+ * How many rows to build for query q, starting afresh with each query; `watch` is the ref
+ * of the row whose arrival on screen builds more, `more` builds more at once (focus).
+ */
+function useBuilt(q: string) {
+  const redraw = useRedraw();
+  const built = useRef({ q, count: 0 });
+  if (built.current.count === 0 || built.current.q !== q) {
+    built.current = { q, count: firstCount() };
+  }
+  const io = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => io.current?.disconnect(), []);
+  const more = () => {
+    built.current.count += MORE;
+    redraw();
+  };
+  const watch = (li: HTMLLIElement | null) => {
+    io.current?.disconnect();
+    io.current = null;
+    if (!li || typeof IntersectionObserver === 'undefined') return;
+    io.current = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) more();
+    });
+    io.current.observe(li);
+  };
+  return { count: built.current.count, watch, more };
 }
