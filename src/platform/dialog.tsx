@@ -1,5 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { ModalRoute, popRoute, push } from './pageStack';
+import { useId } from 'preact/hooks';
 import './dialog.css';
 
 export interface AlertDialogProps {
@@ -11,8 +12,6 @@ export interface AlertDialogProps {
   contentPadding?: readonly [number, number, number, number];
 }
 
-let dialogIds = 0;
-
 /** A modal alert dialog: a page of the stack, closed by back, by a tap beside it or by its actions. */
 export function AlertDialog({
   title,
@@ -21,7 +20,8 @@ export function AlertDialog({
   actions,
   contentPadding = [24, 20, 24, 24],
 }: AlertDialogProps) {
-  const id = `dlg-${++dialogIds}`;
+  // Stable across redraws, unlike a counter bumped while drawing.
+  const id = useId();
   const [l, t, r, b] = contentPadding;
   return (
     <div class="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`${id}-t`}>
