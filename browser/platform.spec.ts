@@ -379,6 +379,42 @@ test('slides pages in and out linearly over 250 ms while the page below stays pu
   await expect(weightDialog(page)).toBeVisible();
 });
 
+test('while a page slides in or out, taps on the page below it do nothing', async ({ page }) => {
+  await openChart(page);
+  await chooseWeight(page);
+  const layers = () =>
+    page.locator('.layer').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route')));
+  // What a finger at (x, y) would touch, and a real tap there.
+  const touch = async (x: number, y: number) => {
+    const hit = await page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px!, py!);
+        return el?.closest('button')?.textContent ?? el?.className ?? '';
+      },
+      [x, y],
+    );
+    await page.touchscreen.tap(x, y);
+    return hit;
+  };
+  const tile = await page.locator('.menu-tile').first().boundingBox();
+  const ty = tile!.y + tile!.height / 2;
+
+  // A new chart comes in from the left; the menu still shows on the right half.
+  await clickAndFreeze(page.getByRole('button', { name: 'Home' }));
+  await layersAt(page, 125);
+  expect(await touch(300, ty)).toBe('layer-shield');
+  await release(page);
+  expect(await layers()).toEqual(['slideRight']);
+
+  // The chart leaves to the left: the half of it still on screen takes no tap.
+  await backAndFreeze(page);
+  await layersAt(page, 125);
+  expect(await touch(100, 300)).toBe('layer-shield');
+  await release(page);
+  expect(await layers()).toEqual(['slideLeft']);
+  await expect(page.getByText('Select an Intervention Below')).toBeVisible();
+});
+
 test('back pops one page; the weight dialog closes by back or barrier and shows again under the menu', async ({
   page,
 }) => {

@@ -12,15 +12,32 @@ export interface Ctx {
   readonly ratio: number;
 }
 
+let known: Ctx | null = null;
+
+/** Any change of the screen comes with a resize event; the next read measures again. */
+function forget(): void {
+  known = null;
+}
+
+/**
+ * The screen as the browser last reported it. Reading `innerWidth` can force a style and
+ * layout pass in the middle of a redraw, so it is read once per screen change.
+ */
 export function readMetrics(): Ctx {
+  if (known) return known;
+  if (typeof window === 'undefined') return { W: 0, H: 0, L: 0, ratio: 1 };
+  window.addEventListener('resize', forget, { capture: true });
+  window.addEventListener('orientationchange', forget, { capture: true });
   const W = window.innerWidth;
   const H = window.innerHeight;
-  return { W, H, L: Math.max(W, H), ratio: window.devicePixelRatio || 1 };
+  known = { W, H, L: Math.max(W, H), ratio: window.devicePixelRatio || 1 };
+  return known;
 }
 
 const listeners = new Set<() => void>();
 
 function onResize(): void {
+  forget();
   for (const l of listeners) l();
 }
 

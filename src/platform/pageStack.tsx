@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, type VNode } from 'preact';
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import './pageStack.css';
 
 /** How a page comes in and goes out. */
@@ -114,6 +114,26 @@ function syncGuard(): void {
   }
 }
 
+let guardQueued = false;
+
+/**
+ * A history entry costs milliseconds of main-thread time, so the push that needs one
+ * adds it once the new page has been drawn.
+ */
+function queueGuard(): void {
+  if (guarded || guardQueued) return;
+  if (!historyOk() || typeof requestAnimationFrame !== 'function') return syncGuard();
+  guardQueued = true;
+  const run = () => {
+    if (!guardQueued) return;
+    guardQueued = false;
+    syncGuard();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  // A hidden page draws no frames.
+  setTimeout(run, 100);
+}
+
 function onPopState(): void {
   if (ignorePops > 0) {
     ignorePops--;
@@ -148,7 +168,7 @@ export function push(route: Route): void {
   const live = entries.filter((e) => e.phase !== 'leaving');
   for (const e of live) e.phase = 'settled';
   entries = [...live, { id: nextId++, route, phase, opener }];
-  syncGuard();
+  queueGuard();
   notify();
 }
 
@@ -262,9 +282,10 @@ function Layer({
 }: {
   entry: Entry;
   /**
-   * Under a dialog the page stays drawn and is made inert. Under a page that is
-   * sliding over it, it only stops taking pointer events: inert would restyle
-   * its whole tree in the very frame the new page is drawn.
+   * Under a dialog the page stays drawn and is made inert; under a page sliding
+   * over it, it only stops taking taps. Neither restyles its tree in the frame the
+   * new page is drawn: a shield element takes the taps at once, and inert, which
+   * restyles every element below it, follows after that frame.
    */
   cover: Cover;
   /** The iOS-style route moving over this page. */
@@ -319,8 +340,13 @@ function Layer({
     return () => anim.cancel();
   }, [under, under?.phase]);
 
-  // A page coming in takes focus so keyboard and screen-reader users follow it.
-  useLayoutEffect(() => {
+  useEffect(() => {
+    if (ref.current) ref.current.inert = cover === 'inert';
+  }, [cover]);
+
+  // A page coming in takes focus so keyboard and screen-reader users follow it. After the
+  // first frame: focus forces style and layout of the whole new page at once.
+  useEffect(() => {
     if (phase !== 'entering') return;
     focusInto(ref.current);
   }, [phase]);
@@ -351,7 +377,6 @@ function Layer({
       data-route={route.transition}
       data-phase={phase}
       tabIndex={-1}
-      inert={cover === 'inert'}
       aria-hidden={cover === 'active' ? undefined : 'true'}
       data-active={cover === 'active' ? '' : undefined}
       onKeyDown={
@@ -366,6 +391,7 @@ function Layer({
       }
     >
       {page}
+      {cover !== 'active' && <div class="layer-shield" />}
     </div>
   );
 }
@@ -383,7 +409,7 @@ export function Navigator() {
   const shown = visible(entries);
   const active = [...shown].reverse().find((e) => e.phase !== 'leaving');
   const root = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!pendingFocus) return;
     const back = pendingFocus;
     pendingFocus = null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
-import type { Ctx } from '../platform/metrics';
+import { readMetrics, type Ctx } from '../platform/metrics';
 import { CupertinoRoute, SlideRightRoute, push } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
 import { MenuArrowIcon, SearchDelegate } from '../platform/searchPage';
@@ -191,7 +191,7 @@ const MORE = 24;
 /** Rows built at first: a screenful and a few more. Without IntersectionObserver, every row. */
 function firstCount(): number {
   if (typeof IntersectionObserver === 'undefined') return Infinity;
-  return Math.ceil(window.innerHeight / 56) + 2;
+  return Math.ceil(readMetrics().H / 56) + 2;
 }
 
 /**
