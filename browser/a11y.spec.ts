@@ -137,7 +137,7 @@ async function focusRing(page: Page): Promise<string> {
 /** Tabs on through the page on top, as far as it has stops after the focused one. */
 async function tabThrough(page: Page, most: number, where: string): Promise<void> {
   const left = await page.evaluate(() => {
-    const layers = document.querySelectorAll('.navigator > .layer');
+    const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
     const stops = [
       ...(layers[layers.length - 1]?.querySelectorAll<HTMLElement>(
         'button, input, summary, [tabindex]',
@@ -155,7 +155,7 @@ async function tabThrough(page: Page, most: number, where: string): Promise<void
 /** Where focus is, unless it is inside the page on top. */
 function focusInTop(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const layers = document.querySelectorAll('.navigator > .layer');
+    const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
     const topLayer = layers[layers.length - 1];
     const e = document.activeElement;
     if (e && e !== document.body && topLayer?.contains(e)) return 'ok';

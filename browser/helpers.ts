@@ -201,11 +201,11 @@ export const test = base.extend<{ trouble: Trouble }>({
 export { expect };
 
 /** The page on top; during a slide the one coming in. */
-export const top = (page: Page) => page.locator('.navigator > .layer').last();
+export const top = (page: Page) => page.locator('.navigator > .layer:not(.layer-prepared)').last();
 
 /** Waits until no page is coming in or going out. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.layer:not([data-phase="settled"])')).toHaveCount(0);
+  await expect(page.locator('.layer:not([data-phase="settled"], .layer-prepared)')).toHaveCount(0);
   // A long summary draws its cards over a few frames.
   await expect(page.locator('.final-body:not([data-complete])')).toHaveCount(0);
 }

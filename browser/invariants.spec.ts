@@ -156,80 +156,80 @@ function buildSearchRows(): void {
 /** Reads every mounted page in one go (runs in the page). */
 function snapshot(): Snap {
   const text = (e: Element | null | undefined) => e?.textContent ?? '';
-  const layers = [...document.querySelectorAll<HTMLElement>('.navigator > .layer')].map(
-    (l): LayerSnap => {
-      const dlg = l.querySelector('[role="alertdialog"]');
-      const bar = l.querySelector('.title-bar');
-      const final = l.querySelector('.final-body > .scroll-inner');
-      const query = l.querySelector<HTMLInputElement>('.search-query');
-      return {
-        phase: l.dataset.phase ?? '',
-        modal: l.classList.contains('layer-modal'),
-        dialog: dlg && {
-          title: text(dlg.querySelector('.alert-title')),
-          message: text(dlg.querySelector('.alert-content')),
-          buttons: [...dlg.querySelectorAll('button')].map((b) => text(b)),
-        },
-        chartCells: l.querySelectorAll('.chart-cell').length,
-        menuWeight: l.querySelector('.menu-weight-text')?.textContent ?? null,
-        titleBar: bar && {
-          name: text(bar.querySelector('.title-bar-name')),
-          kg: text(bar.querySelector('.title-bar-weight')),
-        },
-        switches: [...l.querySelectorAll('[role="switch"]')].map((s) => ({
-          name: (s.getAttribute('aria-labelledby') ?? '')
-            .split(' ')
-            .map((id) => text(document.getElementById(id)))
-            .join(' '),
-          checked: s.getAttribute('aria-checked'),
-        })),
-        tiles: [...l.querySelectorAll('.tile-card')].map((t) => ({
-          name: text(t.querySelector('.tile-name')),
-          pressed: t.getAttribute('aria-pressed'),
-          cross:
-            t.parentElement?.querySelector('.tile-cross')?.classList.contains('tile-on') ?? false,
-        })),
-        summary: final && {
-          weight: text(final.querySelector('.final-weight-text')),
-          column: [...final.children].map((c) =>
-            c.classList.contains('final-weight')
-              ? 'weight'
-              : c.classList.contains('final-search')
-                ? 'search'
-                : c.classList.contains('final-section')
-                  ? 'section'
-                  : c.matches('hr.divider')
-                    ? 'divider'
-                    : `other ${c.className}`,
-          ),
-          sections: [...final.querySelectorAll(':scope > .final-section')].map((s) => ({
-            title: text(s.querySelector('.final-section-title')),
-            parts: [...(s.querySelector('.expandable-body')?.children ?? [])].map((p) => ({
-              kind: p.classList.contains('card')
-                ? 'card'
-                : p.classList.contains('final-divider')
+  // A page drawn ahead of its push is out of sight: not part of what the user has.
+  const pages = '.navigator > .layer:not(.layer-prepared)';
+  const layers = [...document.querySelectorAll<HTMLElement>(pages)].map((l): LayerSnap => {
+    const dlg = l.querySelector('[role="alertdialog"]');
+    const bar = l.querySelector('.title-bar');
+    const final = l.querySelector('.final-body > .scroll-inner');
+    const query = l.querySelector<HTMLInputElement>('.search-query');
+    return {
+      phase: l.dataset.phase ?? '',
+      modal: l.classList.contains('layer-modal'),
+      dialog: dlg && {
+        title: text(dlg.querySelector('.alert-title')),
+        message: text(dlg.querySelector('.alert-content')),
+        buttons: [...dlg.querySelectorAll('button')].map((b) => text(b)),
+      },
+      chartCells: l.querySelectorAll('.chart-cell').length,
+      menuWeight: l.querySelector('.menu-weight-text')?.textContent ?? null,
+      titleBar: bar && {
+        name: text(bar.querySelector('.title-bar-name')),
+        kg: text(bar.querySelector('.title-bar-weight')),
+      },
+      switches: [...l.querySelectorAll('[role="switch"]')].map((s) => ({
+        name: (s.getAttribute('aria-labelledby') ?? '')
+          .split(' ')
+          .map((id) => text(document.getElementById(id)))
+          .join(' '),
+        checked: s.getAttribute('aria-checked'),
+      })),
+      tiles: [...l.querySelectorAll('.tile-card')].map((t) => ({
+        name: text(t.querySelector('.tile-name')),
+        pressed: t.getAttribute('aria-pressed'),
+        cross:
+          t.parentElement?.querySelector('.tile-cross')?.classList.contains('tile-on') ?? false,
+      })),
+      summary: final && {
+        weight: text(final.querySelector('.final-weight-text')),
+        column: [...final.children].map((c) =>
+          c.classList.contains('final-weight')
+            ? 'weight'
+            : c.classList.contains('final-search')
+              ? 'search'
+              : c.classList.contains('final-section')
+                ? 'section'
+                : c.matches('hr.divider')
                   ? 'divider'
-                  : `other ${p.className}`,
-              title: text(p.querySelector('.card-title')),
-            })),
+                  : `other ${c.className}`,
+        ),
+        sections: [...final.querySelectorAll(':scope > .final-section')].map((s) => ({
+          title: text(s.querySelector('.final-section-title')),
+          parts: [...(s.querySelector('.expandable-body')?.children ?? [])].map((p) => ({
+            kind: p.classList.contains('card')
+              ? 'card'
+              : p.classList.contains('final-divider')
+                ? 'divider'
+                : `other ${p.className}`,
+            title: text(p.querySelector('.card-title')),
           })),
-        },
-        search: query && {
-          value: query.value,
-          mode: l.querySelector('.search-body')?.getAttribute('data-mode') ?? '',
-          total: Number(l.querySelector('.drug-search-list')?.getAttribute('data-rows') ?? -1),
-          rows: [...l.querySelectorAll('.drug-search-title')].map((t) =>
-            [...t.children].map((r) => text(r)),
-          ),
-        },
-      };
-    },
-  );
-  const topLayer = document.querySelector('.navigator > .layer:last-child');
+        })),
+      },
+      search: query && {
+        value: query.value,
+        mode: l.querySelector('.search-body')?.getAttribute('data-mode') ?? '',
+        total: Number(l.querySelector('.drug-search-list')?.getAttribute('data-rows') ?? -1),
+        rows: [...l.querySelectorAll('.drug-search-title')].map((t) =>
+          [...t.childNodes].map((r) => r.textContent ?? ''),
+        ),
+      },
+    };
+  });
+  const topLayer = [...document.querySelectorAll(pages)].pop();
   const active = document.activeElement;
   return {
     layers,
-    badges: [...document.querySelectorAll('.badge')].map((b) => text(b)),
+    badges: [...document.querySelectorAll(`${pages} .badge`)].map((b) => text(b)),
     focusInTop: !!topLayer && !!active && topLayer.contains(active),
     focus: active ? `${active.tagName}.${active.className}` : 'none',
     zeroSeen: (window as unknown as { __zeroBadges?: number }).__zeroBadges ?? 0,
@@ -790,7 +790,7 @@ test('a touch on the bar labels or on "Drugs" does nothing', async ({ page }) =>
       .tap();
     await page.waitForTimeout(500);
     const quick = { timeout: 1000 };
-    await expect(page.locator('.navigator > .layer')).toHaveCount(1, quick);
+    await expect(page.locator('.navigator > .layer:not(.layer-prepared)')).toHaveCount(1, quick);
     await expect(top(page).locator('.title-bar-name')).toHaveText('Analgesia', quick);
     await expect(top(page).locator('.badge')).toHaveText('1', quick);
   }

@@ -500,7 +500,11 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
           t += await tap(button((b) => b.textContent === '12.0 kg'));
           times.push(t);
           if (i % every !== 0) continue;
-          for (let f = 0; f < 20 && document.querySelector('.layer:not([data-phase=settled])'); f++)
+          for (
+            let f = 0;
+            f < 20 && document.querySelector('.layer:not([data-phase=settled], .layer-prepared)');
+            f++
+          )
             await frame();
         }
         return times;

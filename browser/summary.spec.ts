@@ -30,12 +30,13 @@ test('the search takes focus, submits from the keyboard and keeps its query unde
   await page.keyboard.type('MIDAZOLAM');
   const rows = page.locator('.drug-search-row');
   await expect(rows).toHaveCount(4);
+  // Each run of the title as drawn: text outside the match takes the title's own look.
   const looks = await rows
     .first()
-    .locator('.drug-search-title > *')
-    .evaluateAll((runs) =>
-      runs.map((r) => {
-        const s = getComputedStyle(r);
+    .locator('.drug-search-title')
+    .evaluate((title) =>
+      Array.from(title.childNodes).map((r) => {
+        const s = getComputedStyle(r instanceof Element ? r : title);
         return [r.textContent, s.color, s.fontWeight];
       }),
     );

@@ -180,8 +180,24 @@ async function frames(page) {
   });
 }
 
+const complete = (p) => top(p).locator('.final-body[data-complete]').waitFor({ timeout: 30_000 });
+
+/** Confirm with every drug ticked; also the longest frame while the cards after the first screen come in. */
+async function longSummary(p, c) {
+  await tickAll(p);
+  await settle(p);
+  await frames(p);
+  const step = await tapStep(p, c, confirm(p));
+  await complete(p);
+  const fill = (await frames(p)).pop();
+  await frames(p);
+  await p.waitForTimeout(1000);
+  return { ...step, fill, idle: median(await frames(p)) };
+}
+
 /** Longest frame while a finger drags the long summary up six times; median frame when idle. */
 async function scrollFrames(page, cdp) {
+  await complete(page);
   const touch = (type, y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y ? [{ x: 200, y }] : [] });
   const body = top(page).locator('.scroll-body');
@@ -288,11 +304,7 @@ const steps = [
   ['Confirm → summary, 1 drug', 'summary', (p, c) => back(p, () => tapStep(p, c, confirm(p)))],
   ['search keystroke (" ", 79 rows)', 'search', searchKeystroke],
   ['search accept → summary', 'search', (p, c) => tapStep(p, c, searchRow(p))],
-  [
-    'Confirm → summary, 79 drugs',
-    'summary',
-    async (p, c) => (await tickAll(p), tapStep(p, c, confirm(p))),
-  ],
+  ['Confirm → summary, 79 drugs', 'summary', longSummary],
   ['scroll long summary (longest frame)', 'summary', scrollFrames],
 ];
 
@@ -333,6 +345,7 @@ async function oneRun(browser, app, ref, has, put, notes) {
       if ('interaction' in v) {
         put(`${name}: interaction`, v.interaction, 'ms', isRef ? undefined : refStep.interaction);
         put(`${name}: whole step`, v.total, 'ms', isRef ? undefined : refStep.total);
+        if ('fill' in v) put(`${name}: longest frame until drawn`, v.fill, 'ms', v.idle);
       } else if (v.moved > 0) put(name, v.max, 'ms', v.idle);
       else notes.add('the summary did not scroll');
     }

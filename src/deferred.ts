@@ -11,3 +11,4 @@ export function openPage(i: number): void {
 }
 
 export { openSearch, openSummary, pages };
+export { warmTables } from './data/table';

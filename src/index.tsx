@@ -35,9 +35,23 @@ registerOpeners({
 
 main(document.getElementById('root')!);
 
-// Fetch the rest while the user looks at the chart.
-const idle = (cb: () => void) =>
-  'requestIdleCallback' in window
-    ? requestIdleCallback(cb, { timeout: 1500 })
-    : setTimeout(cb, 300);
-idle(() => void load().catch(() => undefined));
+// Fetch the rest while the user looks at the chart, then read the dose tables in idle moments.
+// `more` always allows one step, so a callback run by its timeout still gets on.
+const idle = (cb: (more: () => boolean) => void) => {
+  const slice = (left: () => number) => {
+    let first = true;
+    cb(() => (first ? !(first = false) : left() > 2));
+  };
+  if ('requestIdleCallback' in window)
+    requestIdleCallback((d) => slice(() => d.timeRemaining()), { timeout: 1500 });
+  else
+    setTimeout(() => {
+      const end = performance.now() + 8;
+      slice(() => end - performance.now());
+    }, 300);
+};
+const warm = (m: Deferred) =>
+  idle((more) => {
+    if (m.warmTables(more)) warm(m);
+  });
+idle(() => void load().then(warm, () => undefined));

@@ -2,7 +2,7 @@ import { css } from '../platform/color';
 import { AlertDialog, showDialog } from '../platform/dialog';
 import { MaterialIcon, SolidIcon, material, solid } from '../platform/icons';
 import { useMetrics, type Ctx } from '../platform/metrics';
-import { SlideLeftRoute, push } from '../platform/pageStack';
+import { SlideLeftRoute, prepare, push } from '../platform/pageStack';
 import { AppBar, ScrollBody } from '../platform/widgets';
 import { weightText } from './kit/numberText';
 import {
@@ -46,7 +46,7 @@ export const chartColours: readonly number[] = chartRows.flatMap(([, , zone]) =>
 export const chartRanges: readonly (readonly number[])[] = chartRows.flatMap(([, , , r]) => [r, r]);
 
 /** A weight button: fixes the weight and opens the menu, leaving the dialog below it. */
-function weightButton(ctx: Ctx, x: number) {
+function weightButton(ctx: Ctx, x: number, menu: SlideLeftRoute) {
   return (
     <button
       type="button"
@@ -54,7 +54,7 @@ function weightButton(ctx: Ctx, x: number) {
       style={{ borderRadius: ctx.W / 30, padding: ctx.W / 20, fontSize: size16Text(ctx) }}
       onClick={() => {
         chooseWeight(x);
-        push(new SlideLeftRoute(<InterventionMain />));
+        push(menu);
       }}
     >
       {weightText(x)}
@@ -66,6 +66,8 @@ function weightButton(ctx: Ctx, x: number) {
 export function weightBox(ctx: Ctx): void {
   const range = state.specificRange;
   const n = range.length;
+  // Every weight opens the same menu, so it is drawn while the dialog waits for a choice.
+  const menu = new SlideLeftRoute(<InterventionMain />);
   showDialog(
     (close) => (
       <AlertDialog
@@ -73,7 +75,7 @@ export function weightBox(ctx: Ctx): void {
         titleSize={size18Text(ctx)}
         content={
           <div class="weight-list" style={{ height: ctx.H * (0.1 + 0.1 * n), gap: ctx.W / 13 }}>
-            {range.map((x) => weightButton(ctx, x))}
+            {range.map((x) => weightButton(ctx, x, menu))}
           </div>
         }
         actions={
@@ -91,6 +93,7 @@ export function weightBox(ctx: Ctx): void {
     2.5,
     'Choose Weight',
   );
+  prepare(menu);
 }
 
 /** The weight chart: an age cell and a weight cell per row. */

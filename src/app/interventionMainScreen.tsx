@@ -4,6 +4,7 @@ import { MaterialIcon, SolidIcon, material, solid } from '../platform/icons';
 import { useMetrics, type Ctx } from '../platform/metrics';
 import { SlideRightRoute, push } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
+import { useMemo } from 'preact/hooks';
 import { AppBar, BackButton, IconButton, ScrollBody } from '../platform/widgets';
 import { BottomBar } from './bottomBar';
 import { Home2 } from './homeScreen';
@@ -80,6 +81,45 @@ export function SearchBar({ ctx }: { ctx: Ctx }) {
   );
 }
 
+/** The eleven tiles; they follow only the screen, so a redraw for a new weight skips them. */
+function TileGrid({ ctx }: { ctx: Ctx }) {
+  const pv = paddingVerticalBetweenButtons(ctx);
+  // A tile is as wide as its height times (pixel ratio × 0.75).
+  const ratio = ctx.ratio * 0.75;
+  return (
+    <div class="menu-grid" style={{ paddingBottom: pv }}>
+      {interventions.map((title, i) => (
+        <div
+          key={i}
+          class="menu-tile-cell"
+          style={{
+            aspectRatio: `${ratio} / 1`,
+            padding: `${pv}px ${paddingHorizontalBetweenButtons(ctx)}px`,
+          }}
+        >
+          <button
+            type="button"
+            class="menu-tile"
+            style={{
+              borderRadius: lrgBorderRad,
+              boxShadow: elevation(buttonShadowElev, shadowColour),
+              color: css(intColors[i]!.primary),
+              fontSize: size16Text(ctx),
+            }}
+            onClick={() => {
+              state.selectedIntervention = interventions[i]!;
+              state.specificColor = intColors[i]!;
+              openers().openPage(i);
+            }}
+          >
+            {title}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The intervention menu. */
 export function InterventionMain() {
   const ctx = useMetrics();
@@ -94,8 +134,7 @@ export function InterventionMain() {
   state.items[0] = { ...state.items[0]!, action: clearAll };
   state.items[2] = { ...state.items[2]!, action: () => openers().openSummary('slideLeft') };
 
-  // A tile is as wide as its height times (pixel ratio × 0.75).
-  const ratio = ctx.ratio * 0.75;
+  const grid = useMemo(() => <TileGrid ctx={ctx} />, [ctx]);
   return (
     <>
       <BrandAppBar onBack={goHome} />
@@ -113,36 +152,7 @@ export function InterventionMain() {
         <div class="menu-row menu-prompt" style={{ fontSize: size14Text(ctx) }}>
           Select an Intervention Below
         </div>
-        <div class="menu-grid" style={{ paddingBottom: pv }}>
-          {interventions.map((title, i) => (
-            <div
-              key={i}
-              class="menu-tile-cell"
-              style={{
-                aspectRatio: `${ratio} / 1`,
-                padding: `${pv}px ${paddingHorizontalBetweenButtons(ctx)}px`,
-              }}
-            >
-              <button
-                type="button"
-                class="menu-tile"
-                style={{
-                  borderRadius: lrgBorderRad,
-                  boxShadow: elevation(buttonShadowElev, shadowColour),
-                  color: css(intColors[i]!.primary),
-                  fontSize: size16Text(ctx),
-                }}
-                onClick={() => {
-                  state.selectedIntervention = interventions[i]!;
-                  state.specificColor = intColors[i]!;
-                  openers().openPage(i);
-                }}
-              >
-                {title}
-              </button>
-            </div>
-          ))}
-        </div>
+        {grid}
       </ScrollBody>
       <BottomBar />
     </>

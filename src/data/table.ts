@@ -49,17 +49,39 @@ export function parseTable(name: string, n: number, source: string): Cell[][] {
   return rows;
 }
 
+/** Every table made so far, for `warmTables`. */
+const made: Table[] = [];
+
 export function table(name: string, n: number, source: string): Table {
   let cells: Cell[][] | undefined;
   let texts: string[][] | undefined;
   const load = () => (cells ??= parseTable(name, n, source));
-  return {
+  const t: Table = {
     name,
     n,
     cells: load,
     texts: () => (texts ??= load().map((r) => r.map(cellText))),
   };
+  made.push(t);
+  return t;
 }
+
+/**
+ * Reads the tables not read yet, a few at a time while `more()` allows, so the first long
+ * summary does not parse them all in the frame it opens; answers whether any are left.
+ */
+export function warmTables(more: () => boolean): boolean {
+  while (warmed < made.length) {
+    if (!more()) return true;
+    try {
+      made[warmed++]!.texts();
+    } catch {
+      // A table that fails to parse reports itself where its card is drawn.
+    }
+  }
+  return false;
+}
+let warmed = 0;
 
 /** The texts of the row at the chosen weight step; the lookup checks its bounds. */
 export function row(t: Table): readonly string[] {

@@ -12,13 +12,23 @@ interface IconProps {
   style?: CSSProperties;
 }
 
+/** No style at all where nothing is set: a style object costs a property write per key. */
+function iconStyle(
+  size?: number,
+  color?: string,
+  style?: CSSProperties,
+): CSSProperties | undefined {
+  if (size === undefined && color === undefined && !style) return undefined;
+  return { fontSize: size, color, ...(style as object) };
+}
+
 function glyph(family: Family) {
   return function Icon({ cp, size, color, class: cls, style }: IconProps) {
     return (
       <span
         class={`icon icon-${family}${cls ? ` ${cls}` : ''}`}
         aria-hidden="true"
-        style={style ? { fontSize: size, color, ...(style as object) } : { fontSize: size, color }}
+        style={iconStyle(size, color, style)}
       >
         {String.fromCodePoint(cp)}
       </span>

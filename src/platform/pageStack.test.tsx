@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalRoute,
   Navigator,
@@ -9,6 +9,7 @@ import {
   depth,
   pop,
   popRoute,
+  prepare,
   push,
   resetStack,
   routes,
@@ -68,5 +69,58 @@ describe('page stack', () => {
     expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown.');
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('page 0')).toBeTruthy();
+  });
+
+  describe('a page prepared ahead of its push', () => {
+    let weight = 'none';
+    const Menu = () => <p class="menu">{weight}</p>;
+    const layers = () => Array.from(document.querySelectorAll<HTMLElement>('.layer'));
+    beforeEach(() => {
+      vi.useFakeTimers();
+      void act(() => push(new ModalRoute(<button type="button">12 kg</button>, 2.5)));
+    });
+    afterEach(() => vi.useRealTimers());
+    const idle = () =>
+      void act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+
+    it('is drawn out of sight, then shown with the state of its push', () => {
+      const menu = new SlideLeftRoute(<Menu />);
+      prepare(menu);
+      idle();
+      const ahead = layers().at(-1)!;
+      expect(ahead.classList.contains('layer-prepared')).toBe(true);
+      expect(ahead.getAttribute('aria-hidden')).toBe('true');
+      expect(ahead.hasAttribute('data-active')).toBe(false);
+      expect(routes()).toHaveLength(2);
+
+      weight = '12 kg';
+      void act(() => push(menu));
+      // The same layer, no longer hidden, drawn afresh.
+      expect(layers().at(-1)).toBe(ahead);
+      expect(ahead.classList.contains('layer-prepared')).toBe(false);
+      expect(ahead.hasAttribute('data-active')).toBe(true);
+      expect(ahead.textContent).toBe('12 kg');
+      expect(routes().at(-1)).toBe(menu);
+    });
+
+    it.each([
+      ['a pop', () => pop()],
+      ['another push', () => push(new SlideLeftRoute(<Page n={9} />))],
+    ])('is dropped by %s', (_, change) => {
+      prepare(new SlideLeftRoute(<Menu />));
+      idle();
+      expect(document.querySelectorAll('.layer-prepared')).toHaveLength(1);
+      void act(change);
+      expect(document.querySelectorAll('.layer-prepared')).toHaveLength(0);
+    });
+
+    it('is not drawn once the page that asked for it is covered', () => {
+      prepare(new SlideLeftRoute(<Menu />));
+      void act(() => push(new SlideLeftRoute(<Page n={9} />)));
+      idle();
+      expect(document.querySelectorAll('.layer-prepared')).toHaveLength(0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren, type VNode } from 'preact';
+import { Component, cloneElement, type ComponentChildren, type VNode } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import './pageStack.css';
 
@@ -67,7 +67,7 @@ export class PlainRoute extends Route {
   }
 }
 
-type Phase = 'entering' | 'leaving' | 'settled';
+type Phase = 'prepared' | 'entering' | 'leaving' | 'settled';
 
 interface Entry {
   readonly id: number;
@@ -75,9 +75,13 @@ interface Entry {
   phase: Phase;
   /** Element that had focus before this page came in, to give focus back. */
   readonly opener: Element | null;
+  /** What the layer draws: the route's page, or a copy of it that draws afresh. */
+  readonly page: VNode;
 }
 
 let nextId = 1;
+/** A page drawn ahead of its push, out of sight. */
+let prepared: Entry | null = null;
 /** Where focus goes back to once a page has left. */
 let pendingFocus: Element | null = null;
 let entries: Entry[] = [];
@@ -167,7 +171,12 @@ export function push(route: Route): void {
   // so pushes faster than the transitions never leave a pile of pages to draw.
   const live = entries.filter((e) => e.phase !== 'leaving');
   for (const e of live) e.phase = 'settled';
-  entries = [...live, { id: nextId++, route, phase, opener }];
+  // A prepared page keeps its layer and draws again with the state as it is now.
+  const ready = prepared?.route === route ? prepared : null;
+  prepared = null;
+  const id = ready ? ready.id : nextId++;
+  const page = ready ? cloneElement(route.page) : route.page;
+  entries = [...live, { id, route, phase, opener, page }];
   queueGuard();
   notify();
 }
@@ -176,6 +185,7 @@ function popNow(): boolean {
   const live = entries.filter((e) => e.phase !== 'leaving');
   const top = live[live.length - 1];
   if (!top || live.length < 2) return false;
+  prepared = null;
   top.phase = 'leaving';
   entries = [...entries];
   notify();
@@ -197,9 +207,26 @@ export function popRoute(route: Route): void {
   if (live[live.length - 1]?.route === route) pop();
 }
 
+/**
+ * Draws the page of a route that the page on top may push next, at the next idle moment and
+ * out of sight, so that its push only draws what changed since. Any other push or a pop
+ * drops it; a page covered or gone by then prepares nothing.
+ */
+export function prepare(route: Route): void {
+  const owner = entries[entries.length - 1];
+  const draw = () => {
+    if (prepared || entries[entries.length - 1] !== owner || owner?.phase === 'leaving') return;
+    prepared = { id: nextId++, route, phase: 'prepared', opener: null, page: route.page };
+    notify();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 500 });
+  else setTimeout(draw, 200);
+}
+
 /** Back to a single page: for tests. */
 export function resetStack(route: Route): void {
   entries = [];
+  prepared = null;
   guarded = false;
   push(route);
 }
@@ -272,8 +299,8 @@ function focusInto(el: HTMLElement | null): void {
   target.focus({ preventScroll: true });
 }
 
-/** How a page below the active one is kept from taps. */
-type Cover = 'active' | 'inert' | 'passive';
+/** How a page other than the active one is kept from taps (a prepared one is out of sight). */
+type Cover = 'active' | 'inert' | 'passive' | 'prepared';
 
 function Layer({
   entry,
@@ -296,6 +323,7 @@ function Layer({
 
   useLayoutEffect(() => {
     const el = ref.current;
+    if (phase === 'prepared') return;
     if (!el || phase === 'settled' || route.transition === 'none') {
       if (phase !== 'settled') settle(id);
       return;
@@ -364,16 +392,16 @@ function Layer({
           pop();
       }}
     >
-      <PageBoundary>{route.page}</PageBoundary>
+      <PageBoundary>{entry.page}</PageBoundary>
     </div>
   ) : (
-    <PageBoundary>{route.page}</PageBoundary>
+    <PageBoundary>{entry.page}</PageBoundary>
   );
 
   return (
     <div
       ref={ref}
-      class={modal ? 'layer layer-modal' : 'layer layer-page'}
+      class={`layer ${modal ? 'layer-modal' : 'layer-page'}${cover === 'prepared' ? ' layer-prepared' : ''}`}
       data-route={route.transition}
       data-phase={phase}
       tabIndex={-1}
@@ -391,7 +419,7 @@ function Layer({
       }
     >
       {page}
-      {cover !== 'active' && <div class="layer-shield" />}
+      {(cover === 'passive' || cover === 'inert') && <div class="layer-shield" />}
     </div>
   );
 }
@@ -421,17 +449,21 @@ export function Navigator() {
   });
   return (
     <div class="navigator" ref={root}>
-      {shown.map((e, i) => {
-        const next = shown[i + 1];
-        return (
-          <Layer
-            key={e.id}
-            entry={e}
-            cover={e === active ? 'active' : active?.route.opaque ? 'passive' : 'inert'}
-            under={next && next.route.transition === 'ios' ? next : undefined}
-          />
-        );
-      })}
+      {/* One keyed list, so a prepared layer keeps its element when it is pushed. */}
+      {[
+        ...shown.map((e, i) => {
+          const next = shown[i + 1];
+          return (
+            <Layer
+              key={e.id}
+              entry={e}
+              cover={e === active ? 'active' : active?.route.opaque ? 'passive' : 'inert'}
+              under={next && next.route.transition === 'ios' ? next : undefined}
+            />
+          );
+        }),
+        prepared && <Layer key={prepared.id} entry={prepared} cover="prepared" under={undefined} />,
+      ]}
     </div>
   );
 }

@@ -39,9 +39,9 @@ const rowButtons = () =>
 const title = (b: HTMLElement) => b.querySelector('.drug-search-title')!.textContent;
 const rows = () => rowButtons().map(title);
 const runs = (b: HTMLElement) =>
-  Array.from(b.querySelector('.drug-search-title')!.children).map((e) => [
-    e.tagName,
-    e.className,
+  Array.from(b.querySelector('.drug-search-title')!.childNodes).map((e) => [
+    e.nodeName,
+    e instanceof Element ? e.className : '',
     e.textContent,
   ]);
 const type = (q: string) => fireEvent.input(field(), { target: { value: q } });
@@ -134,9 +134,9 @@ describe('drug search list', () => {
     type('adren');
     const neb = rowButtons().find((b) => title(b) === 'Nebulised Adrenaline - Croup')!;
     expect(runs(neb)).toEqual([
-      ['SPAN', 'drug-search-rest', 'Nebulised '],
+      ['#text', '', 'Nebulised '],
       ['B', 'drug-search-match', 'Adren'],
-      ['SPAN', 'drug-search-rest', 'aline - Croup'],
+      ['#text', '', 'aline - Croup'],
     ]);
     const first = rowButtons().find((b) => title(b).startsWith('IM Adrenaline'))!;
     expect(runs(first).map((r) => r[2])).toEqual([

@@ -170,9 +170,9 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
             >
               <GlyvaneIcon cp={glyvane.even} class="drug-search-icon" />
               <span class="drug-search-title">
-                <span class="drug-search-rest">{before}</span>
+                {before}
                 <b class="drug-search-match">{match}</b>
-                <span class="drug-search-rest">{after}</span>
+                {after}
               </span>
             </button>
           </li>
@@ -206,18 +206,19 @@ function useBuilt(q: string) {
   }
   const io = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => io.current?.disconnect(), []);
-  const more = () => {
+  const more = useRef(() => {
     built.current.count += MORE;
     redraw();
-  };
-  const watch = (li: HTMLLIElement | null) => {
+  });
+  // One ref for the run of the page: the observer is only renewed when the watched row changes.
+  const watch = useRef((li: HTMLLIElement | null) => {
     io.current?.disconnect();
     io.current = null;
     if (!li || typeof IntersectionObserver === 'undefined') return;
     io.current = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting)) more();
+      if (seen.some((e) => e.isIntersecting)) more.current();
     });
     io.current.observe(li);
-  };
-  return { count: built.current.count, watch, more };
+  }).current;
+  return { count: built.current.count, watch, more: more.current };
 }

@@ -388,8 +388,12 @@ export function showFinalDropdowns(ctx: Ctx): void {
 
 /** Card entries (cards and their dividers) drawn with the first frame: enough to fill a screen. */
 const FIRST_ENTRIES = 8;
-/** Card entries added per following frame, small enough to keep each frame short. */
-const ENTRIES_PER_FRAME = 4;
+/**
+ * Card entries added per following frame (a card and its divider), small enough to keep each
+ * frame short. The cards are laid out as they come rather than as they scroll into view, so a
+ * scroll of the whole summary has nothing left to lay out or paint.
+ */
+const ENTRIES_PER_FRAME = 2;
 
 /** The card entries of a section row, or null for rows drawn whole. */
 function sectionEntries(row: VNode): VNode[] | null {
