@@ -362,8 +362,8 @@ describe('rows built as they come into view', () => {
     const all = Array.from({ length: 15 }, (_, g) => g).flatMap((g) =>
       allDrugBooleans[g]!.map((_, d) => searchEntry(g, d)),
     );
-    // A screenful of 56 px rows and two more.
-    const first = Math.ceil(window.innerHeight / 56) + 2;
+    // The 56 px rows the screen shows below the search bar, and one more.
+    const first = Math.ceil((window.innerHeight - 56) / 56) + 1;
     expect(list().getAttribute('data-rows')).toBe('79');
     expect(rows()).toEqual(all.slice(0, first));
     show();

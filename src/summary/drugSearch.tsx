@@ -188,10 +188,16 @@ const AHEAD = 4;
 /** Rows added each time the last built row comes on screen. */
 const MORE = 24;
 
-/** Rows built at first: a screenful and a few more. Without IntersectionObserver, every row. */
+/** Height of a row, and of the search bar above the list. */
+const ROW = 56;
+
+/**
+ * Rows built at first: those the screen below the search bar shows, and one more whose arrival
+ * on screen builds the next. Without IntersectionObserver, every row.
+ */
 function firstCount(): number {
   if (typeof IntersectionObserver === 'undefined') return Infinity;
-  return Math.ceil(readMetrics().H / 56) + 2;
+  return Math.ceil((readMetrics().H - ROW) / ROW) + 1;
 }
 
 /**
