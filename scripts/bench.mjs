@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 const argv = process.argv.slice(2);
 const RUNS = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) || 7 : 7;
 const SLOWDOWN = 4;
+const FRAME_MS = 16;
 const PROFILE = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, isMobile: true };
 // Longer than the longest page transition (the iOS-style one, 400 ms).
 const SETTLE_MS = 600;
@@ -182,17 +183,37 @@ async function frames(page) {
 
 const complete = (p) => top(p).locator('.final-body[data-complete]').waitFor({ timeout: 30_000 });
 
-/** Confirm with every drug ticked; also the longest frame while the cards after the first screen come in. */
+/**
+ * Confirm with every drug ticked; then, while the cards after the first screen come in, the
+ * longest frame and the main-thread time per frame.
+ */
 async function longSummary(p, c) {
   await tickAll(p);
   await settle(p);
+  await confirm(p).waitFor();
+  const t0 = await taskMs(c);
+  const interaction = await interactionCost(confirm(p));
   await frames(p);
-  const step = await tapStep(p, c, confirm(p));
+  const t1 = await taskMs(c);
   await complete(p);
-  const fill = (await frames(p)).pop();
+  const fillBusy = (await taskMs(c)) - t1;
+  const filled = await frames(p);
+  await p.waitForTimeout(SETTLE_MS);
+  await settle(p);
+  const total = (await taskMs(c)) - t0;
   await frames(p);
+  const t2 = await taskMs(c);
   await p.waitForTimeout(1000);
-  return { ...step, fill, idle: median(await frames(p)) };
+  const idleBusy = (await taskMs(c)) - t2;
+  const still = await frames(p);
+  return {
+    interaction,
+    total,
+    fill: filled.at(-1),
+    fillPerFrame: fillBusy / filled.length,
+    idle: median(still),
+    idlePerFrame: idleBusy / still.length,
+  };
 }
 
 /** Longest frame while a finger drags the long summary up six times; median frame when idle. */
@@ -204,17 +225,29 @@ async function scrollFrames(page, cdp) {
   const scrolled = () => body.evaluate((e) => e.scrollTop);
   const from = await scrolled();
   await frames(page);
+  let t0 = await taskMs(cdp);
   for (let drag = 0; drag < 6; drag++) {
     await touch('touchStart', 650);
     for (let y = 630; y >= 150; y -= 20) await touch('touchMove', y);
     await touch('touchEnd');
   }
   await page.waitForTimeout(300);
-  const max = (await frames(page)).pop();
+  const busy = (await taskMs(cdp)) - t0;
+  const dragged = await frames(page);
   const moved = (await scrolled()) - from;
   await frames(page);
+  t0 = await taskMs(cdp);
   await page.waitForTimeout(1000);
-  return { max, idle: median(await frames(page)), moved };
+  const idleBusy = (await taskMs(cdp)) - t0;
+  const still = await frames(page);
+  // Main-thread time per frame tells the page's own work from frames the compositor dropped.
+  return {
+    max: dragged.at(-1),
+    idle: median(still),
+    moved,
+    perFrame: busy / dragged.length,
+    idlePerFrame: idleBusy / still.length,
+  };
 }
 
 /** Ticks every drug that a tap can tick on the screen on top; a refused one's alert is closed. */
@@ -305,7 +338,7 @@ const steps = [
   ['search keystroke (" ", 79 rows)', 'search', searchKeystroke],
   ['search accept → summary', 'search', (p, c) => tapStep(p, c, searchRow(p))],
   ['Confirm → summary, 79 drugs', 'summary', longSummary],
-  ['scroll long summary (longest frame)', 'summary', scrollFrames],
+  ['scroll long summary', 'summary', scrollFrames],
 ];
 
 async function oneRun(browser, app, ref, has, put, notes) {
@@ -345,9 +378,19 @@ async function oneRun(browser, app, ref, has, put, notes) {
       if ('interaction' in v) {
         put(`${name}: interaction`, v.interaction, 'ms', isRef ? undefined : refStep.interaction);
         put(`${name}: whole step`, v.total, 'ms', isRef ? undefined : refStep.total);
-        if ('fill' in v) put(`${name}: longest frame until drawn`, v.fill, 'ms', v.idle);
-      } else if (v.moved > 0) put(name, v.max, 'ms', v.idle);
-      else notes.add('the summary did not scroll');
+        if ('fill' in v) {
+          put(`${name}: longest frame until drawn`, v.fill, 'ms', v.idle);
+          put(
+            `${name}: main-thread work per frame until drawn`,
+            v.fillPerFrame,
+            'ms',
+            v.idlePerFrame,
+          );
+        }
+      } else if (v.moved > 0) {
+        put(`${name}: longest frame`, v.max, 'ms', v.idle);
+        put(`${name}: main-thread work per frame`, v.perFrame, 'ms', v.idlePerFrame);
+      } else notes.add('the summary did not scroll');
     }
   } finally {
     await r.context.close();
@@ -374,11 +417,14 @@ const median = (xs) => {
 function table(fig) {
   const num = (x, unit) =>
     !Number.isFinite(x) ? '-' : unit === 'B' ? `${(x / 1024).toFixed(1)} kB` : `${x.toFixed(1)} ms`;
-  const rows = [['figure', 'median', 'reference', 'ratio']];
+  const rows = [['figure', 'median', 'reference', 'ratio', 'of a frame']];
   for (const [name, f] of Object.entries(fig)) {
     [f.median, f.reference, f.ratio] = [median(f.values), median(f.refs), median(f.ratios)];
     const ratio = Number.isFinite(f.ratio) ? f.ratio.toFixed(2) : '-';
-    rows.push([name, num(f.median, f.unit), num(f.reference, f.unit), ratio]);
+    // What must fit in one frame, as a share of it.
+    if (/interaction|frame/.test(name)) f.ofFrame = f.median / FRAME_MS;
+    const ofFrame = f.ofFrame === undefined ? '-' : f.ofFrame.toFixed(2);
+    rows.push([name, num(f.median, f.unit), num(f.reference, f.unit), ratio, ofFrame]);
   }
   const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   return rows
@@ -424,7 +470,8 @@ async function main() {
 Interaction: the handler, the redraw and the next frame's style and layout on the main thread
 (must stay under one 16 ms frame). Whole step: all main-thread time until its animations end.
 References: a one-element static page loaded the same way (loads), a no-op tap on the menu
-(steps), the median idle frame (scroll). Ratio: the median of the per-run ratios. Cold-load
+(steps), the median idle frame and the main-thread time per idle frame (frames). Ratio: the
+median of the per-run ratios. Of a frame: the median over one 16 ms frame. Cold-load
 bytes are the page's own; the service worker precaches the build after it.\n`);
   console.log(table(fig));
   for (const note of notes) console.log(`note: ${note}`);
