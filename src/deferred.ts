@@ -12,3 +12,4 @@ export function openPage(i: number): void {
 
 export { openSearch, openSummary, pages };
 export { warmTables } from './data/table';
+export { warmSummary } from './summary/finalDisplay';

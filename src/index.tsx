@@ -50,8 +50,12 @@ const idle = (cb: (more: () => boolean) => void) => {
       slice(() => end - performance.now());
     }, 300);
 };
+// Then the summary's builders, once a weight is chosen.
 const warm = (m: Deferred) =>
   idle((more) => {
-    if (m.warmTables(more)) warm(m);
+    if (m.warmTables(more)) return warm(m);
+    const left = m.warmSummary(more);
+    if (left === 'more') warm(m);
+    else if (left === 'later') setTimeout(() => warm(m), 2000);
   });
 idle(() => void load().then(warm, () => undefined));

@@ -649,3 +649,24 @@ describe('summary on the page stack', () => {
     expect(allDrugBooleans[12]).toEqual([true, false]);
   });
 });
+
+describe('warming the summary in idle moments', () => {
+  it('waits for a weight, then runs every builder once, a step at a time', () => {
+    state.weightIndex = undefined;
+    expect(summary.warmSummary(() => true)).toBe('later');
+    chooseWeight(12.0);
+    setTick(8, 0, true);
+    const steps: string[] = [];
+    for (let left = 'more'; left === 'more';) {
+      let budget = 1;
+      left = summary.warmSummary(() => budget-- > 0);
+      steps.push(left);
+    }
+    // Eleven builders, one per step.
+    expect(steps).toEqual([...Array<string>(10).fill('more'), 'done']);
+    expect(summary.warmSummary(() => true)).toBe('done');
+    // The summary drawn after it is the same as ever.
+    showFinalDropdowns(ctx400);
+    expect(displayBools.filter(Boolean)).toHaveLength(1);
+  });
+});

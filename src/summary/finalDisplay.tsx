@@ -2,7 +2,7 @@ import { Component, cloneElement, type VNode } from 'preact';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import { SolidIcon, solid } from '../platform/icons';
-import { useMetrics, type Ctx } from '../platform/metrics';
+import { readMetrics, useMetrics, type Ctx } from '../platform/metrics';
 import { pop } from '../platform/pageStack';
 import { AppBar, BackButton, ScrollBody } from '../platform/widgets';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
@@ -336,6 +336,27 @@ const builders: readonly ((ctx: Ctx) => VNode[])[] = [
   electrolyteAbnormalitiesFinal,
   antidotesFinal,
 ];
+
+let warmed = 0;
+
+/**
+ * Runs the summary builders once each, a few at a time while `more()` allows, and shows
+ * nothing: the first long summary of a run then finds their code compiled. Answers "later"
+ * until a weight is chosen, "more" while builders are left, then "done".
+ */
+export function warmSummary(more: () => boolean): 'later' | 'more' | 'done' {
+  if (state.weightIndex === undefined) return 'later';
+  const ctx = readMetrics();
+  while (warmed < builders.length) {
+    if (!more()) return 'more';
+    try {
+      builders[warmed++]!(ctx);
+    } catch {
+      // A card that fails reports itself where the summary is drawn.
+    }
+  }
+  return 'done';
+}
 
 /** Renews `displayBools` and `list` from the current weight and ticks. */
 export function showFinalDropdowns(ctx: Ctx): void {
