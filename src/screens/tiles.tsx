@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { css } from '../platform/color';
 import { elevation } from '../platform/elevation';
 import { GlyvaneIcon, glyvane } from '../platform/icons';
@@ -113,7 +113,7 @@ interface DrugTileProps {
  * One drug tile. The cross is a sibling of the tile button laid over its
  * corner, so a tap on it can never reach the tile.
  */
-export function DrugTile({
+function Tile({
   ctx,
   rules,
   i,
@@ -188,6 +188,35 @@ export function DrugTile({
       </button>
     </div>
   );
+}
+
+/**
+ * A tile redraws only when what it shows has changed, so a tap redraws its own tile and not
+ * every tile of the screen. Its taps read the state when they happen, never as drawn.
+ */
+export class DrugTile extends Component<DrugTileProps> {
+  /** The tick flag as last drawn. */
+  private on = false;
+
+  override shouldComponentUpdate(next: DrugTileProps): boolean {
+    const p = this.props;
+    return (
+      ticked(next.rules.group, next.i) !== this.on ||
+      next.ctx !== p.ctx ||
+      next.i !== p.i ||
+      next.name !== p.name ||
+      next.colour !== p.colour ||
+      next.span !== p.span ||
+      next.markerColour !== p.markerColour ||
+      next.shape !== p.shape ||
+      next.rules.group !== p.rules.group
+    );
+  }
+
+  override render(props: DrugTileProps) {
+    this.on = ticked(props.rules.group, props.i);
+    return <Tile {...props} />;
+  }
 }
 
 /** The two-column staggered grid; every tile of it has the same height. */
