@@ -184,6 +184,21 @@ async function frames(page) {
 const complete = (p) => top(p).locator('.final-body[data-complete]').waitFor({ timeout: 30_000 });
 
 /**
+ * Frame times while `during` runs, sorted, and the main-thread time per frame: the latter
+ * tells the page's own work from frames the compositor dropped.
+ */
+async function framesDuring(page, cdp, during) {
+  await frames(page);
+  const t0 = await taskMs(cdp);
+  await during();
+  const busy = (await taskMs(cdp)) - t0;
+  const times = await frames(page);
+  return { times, perFrame: busy / times.length };
+}
+
+const idleFrames = (page, cdp) => framesDuring(page, cdp, () => page.waitForTimeout(1000));
+
+/**
  * Confirm with every drug ticked; then, while the cards after the first screen come in, the
  * longest frame and the main-thread time per frame.
  */
@@ -193,26 +208,18 @@ async function longSummary(p, c) {
   await confirm(p).waitFor();
   const t0 = await taskMs(c);
   const interaction = await interactionCost(confirm(p));
-  await frames(p);
-  const t1 = await taskMs(c);
-  await complete(p);
-  const fillBusy = (await taskMs(c)) - t1;
-  const filled = await frames(p);
+  const fill = await framesDuring(p, c, () => complete(p));
   await p.waitForTimeout(SETTLE_MS);
   await settle(p);
   const total = (await taskMs(c)) - t0;
-  await frames(p);
-  const t2 = await taskMs(c);
-  await p.waitForTimeout(1000);
-  const idleBusy = (await taskMs(c)) - t2;
-  const still = await frames(p);
+  const idle = await idleFrames(p, c);
   return {
     interaction,
     total,
-    fill: filled.at(-1),
-    fillPerFrame: fillBusy / filled.length,
-    idle: median(still),
-    idlePerFrame: idleBusy / still.length,
+    fill: fill.times.at(-1),
+    fillPerFrame: fill.perFrame,
+    idle: median(idle.times),
+    idlePerFrame: idle.perFrame,
   };
 }
 
@@ -224,29 +231,22 @@ async function scrollFrames(page, cdp) {
   const body = top(page).locator('.scroll-body');
   const scrolled = () => body.evaluate((e) => e.scrollTop);
   const from = await scrolled();
-  await frames(page);
-  let t0 = await taskMs(cdp);
-  for (let drag = 0; drag < 6; drag++) {
-    await touch('touchStart', 650);
-    for (let y = 630; y >= 150; y -= 20) await touch('touchMove', y);
-    await touch('touchEnd');
-  }
-  await page.waitForTimeout(300);
-  const busy = (await taskMs(cdp)) - t0;
-  const dragged = await frames(page);
+  const drags = await framesDuring(page, cdp, async () => {
+    for (let drag = 0; drag < 6; drag++) {
+      await touch('touchStart', 650);
+      for (let y = 630; y >= 150; y -= 20) await touch('touchMove', y);
+      await touch('touchEnd');
+    }
+    await page.waitForTimeout(300);
+  });
   const moved = (await scrolled()) - from;
-  await frames(page);
-  t0 = await taskMs(cdp);
-  await page.waitForTimeout(1000);
-  const idleBusy = (await taskMs(cdp)) - t0;
-  const still = await frames(page);
-  // Main-thread time per frame tells the page's own work from frames the compositor dropped.
+  const idle = await idleFrames(page, cdp);
   return {
-    max: dragged.at(-1),
-    idle: median(still),
+    max: drags.times.at(-1),
+    idle: median(idle.times),
     moved,
-    perFrame: busy / dragged.length,
-    idlePerFrame: idleBusy / still.length,
+    perFrame: drags.perFrame,
+    idlePerFrame: idle.perFrame,
   };
 }
 

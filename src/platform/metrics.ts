@@ -36,8 +36,8 @@ export function readMetrics(): Ctx {
 
 const listeners = new Set<() => void>();
 
+// The capture listener of readMetrics has forgotten the old size by now.
 function onResize(): void {
-  forget();
   for (const l of listeners) l();
 }
 
