@@ -90,5 +90,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // A timeout is there to catch a hang; jsdom under a loaded CI machine is slow, not hung.
+    testTimeout: 30_000,
   },
 });

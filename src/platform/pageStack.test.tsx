@@ -51,6 +51,34 @@ describe('page stack', () => {
     expect(routes()).toHaveLength(1);
   });
 
+  it('gives focus back to the opener once the page below is no longer inert', () => {
+    const Opener = () => (
+      <button type="button" id="opener">
+        opens
+      </button>
+    );
+    void act(() => push(new SlideLeftRoute(<Opener />)));
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    void act(() => push(new ModalRoute(<button type="button">Okay</button>, 1.5)));
+    // A browser ignores focus on an inert page, so record whether the target was inert then.
+    const inertAt: boolean[] = [];
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const inertAbove = (el: HTMLElement | null): boolean =>
+        !!el && (el.inert || inertAbove(el.parentElement));
+      inertAt.push(inertAbove(this));
+    });
+    try {
+      void act(() => pop());
+      expect(focus.mock.contexts).toContain(opener);
+      expect(inertAt[focus.mock.contexts.indexOf(opener)]).toBe(false);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   it('popRoute closes only the page it names', () => {
     const dialog = new ModalRoute(<p>d</p>, 1.5);
     void act(() => push(dialog));

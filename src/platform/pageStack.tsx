@@ -441,10 +441,14 @@ export function Navigator() {
     if (!pendingFocus) return;
     const back = pendingFocus;
     pendingFocus = null;
+    const layer = root.current?.querySelector<HTMLElement>('.layer[data-active]') ?? null;
+    // This effect can run before the active layer's own effect lifts its inert, and a
+    // browser drops focus on an inert page.
+    if (layer) layer.inert = false;
     if (back instanceof HTMLElement && back.isConnected && back.closest('[data-active]')) {
       back.focus({ preventScroll: true });
     } else {
-      focusInto(root.current?.querySelector<HTMLElement>('.layer[data-active]') ?? null);
+      focusInto(layer);
     }
   });
   return (

@@ -451,13 +451,13 @@ function drawAll(root: ParentNode): number {
   return frames;
 }
 
+const ENTRIES = '.scroll-inner > *, .expandable-body > *, .final-section-title, .card-title';
+
 /** Every row and card entry of the summary, in document order. */
 const shape = (root: ParentNode) =>
-  Array.from(
-    root.querySelectorAll(
-      '.scroll-inner > *, .expandable-body > *, .final-section-title, .card-title',
-    ),
-  ).map((e) => `${e.className}|${e.textContent?.slice(0, 40)}`);
+  Array.from(root.querySelectorAll(ENTRIES)).map(
+    (e) => `${e.className}|${e.textContent?.slice(0, 40)}`,
+  );
 
 describe('summary screen', () => {
   it('with nothing ticked shows only the weight row and the search bar', () => {
@@ -566,13 +566,15 @@ describe('long summary drawn over frames', () => {
     const first = container.querySelectorAll(CARDS).length;
     expect(first).toBeGreaterThan(2);
     expect(first).toBeLessThan(10);
-    let before = shape(container);
+    // Element identity is cheap to compare each frame; the texts are compared once at the end.
+    const entries = () => Array.from(container.querySelectorAll(ENTRIES));
+    let before = entries();
     const sizes = [first];
     while (!body.hasAttribute('data-complete')) {
       run(() => void vi.advanceTimersToNextFrame());
-      const now = shape(container);
+      const now = entries();
       // Nothing drawn moves: each frame only adds after what is already there.
-      expect(now.slice(0, before.length)).toEqual(before);
+      expect(now.slice(0, before.length).every((e, i) => e === before[i])).toBe(true);
       expect(now.length).toBeGreaterThan(before.length);
       before = now;
       sizes.push(container.querySelectorAll(CARDS).length);
