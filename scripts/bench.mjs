@@ -241,8 +241,14 @@ async function scrollFrames(page, cdp) {
   });
   const moved = (await scrolled()) - from;
   const idle = await idleFrames(page, cdp);
+  // A frame shown a vsync late: over one and a half idle frames.
+  const late = (times) =>
+    (100 * times.filter((t) => t > 1.5 * median(idle.times)).length) / times.length;
   return {
     max: drags.times.at(-1),
+    idleMax: idle.times.at(-1),
+    late: late(drags.times),
+    idleLate: late(idle.times),
     idle: median(idle.times),
     moved,
     perFrame: drags.perFrame,
@@ -314,14 +320,40 @@ const confirm = (p) => button(p, 'Confirm');
 const searchRow = (p) => top(p).locator('.drug-search-row').first();
 const back = async (p, then) => (await tap(p, button(p, 'Back')), then?.());
 
+/**
+ * A keystroke that lists all 79 drugs; then, while the rest of the rows a screen shows come in,
+ * the longest frame and the main-thread time per frame.
+ */
 async function searchKeystroke(p, c) {
   await tap(p, top(p).locator('.search-bar'));
-  await top(p).locator('.search-query').focus();
-  const ms = await tapStep(p, c, top(p).locator('.search-query'), ' ');
+  const field = top(p).locator('.search-query');
+  await field.focus();
+  await settle(p);
+  const t0 = await taskMs(c);
+  const interaction = await interactionCost(field, ' ');
+  const screenful = () => {
+    const list = [...document.querySelectorAll('.layer[data-active] .drug-search-list')].pop();
+    const want = Math.min(79, Math.ceil((innerHeight - 56) / 56) + 1);
+    return (list?.children.length ?? 0) >= want;
+  };
+  const fill = await framesDuring(p, c, () =>
+    p.waitForFunction(screenful, null, { polling: 'raf', timeout: 5000 }),
+  );
+  await p.waitForTimeout(SETTLE_MS);
+  await settle(p);
+  const total = (await taskMs(c)) - t0;
   // Rows are built as they scroll into view; the list tells how many it holds.
   const rows = Number(await top(p).locator('.drug-search-list').getAttribute('data-rows'));
   if (rows !== 79) throw new Error(`the search listed ${rows} rows`);
-  return ms;
+  const idle = await idleFrames(p, c);
+  return {
+    interaction,
+    total,
+    fill: fill.times.at(-1),
+    fillPerFrame: fill.perFrame,
+    idle: median(idle.times),
+    idlePerFrame: idle.perFrame,
+  };
 }
 
 // The measured road, one step each: name, what the build must hold for it, and the step.
@@ -389,6 +421,8 @@ async function oneRun(browser, app, ref, has, put, notes) {
         }
       } else if (v.moved > 0) {
         put(`${name}: longest frame`, v.max, 'ms', v.idle);
+        put(`${name}: longest frame, against the longest idle one`, v.max, 'ms', v.idleMax);
+        put(`${name}: frames a vsync late`, v.late, '%', v.idleLate);
         put(`${name}: main-thread work per frame`, v.perFrame, 'ms', v.idlePerFrame);
       } else notes.add('the summary did not scroll');
     }
@@ -416,13 +450,17 @@ const median = (xs) => {
 
 function table(fig) {
   const num = (x, unit) =>
-    !Number.isFinite(x) ? '-' : unit === 'B' ? `${(x / 1024).toFixed(1)} kB` : `${x.toFixed(1)} ms`;
+    !Number.isFinite(x)
+      ? '-'
+      : unit === 'B'
+        ? `${(x / 1024).toFixed(1)} kB`
+        : `${x.toFixed(1)} ${unit}`;
   const rows = [['figure', 'median', 'reference', 'ratio', 'of a frame']];
   for (const [name, f] of Object.entries(fig)) {
     [f.median, f.reference, f.ratio] = [median(f.values), median(f.refs), median(f.ratios)];
     const ratio = Number.isFinite(f.ratio) ? f.ratio.toFixed(2) : '-';
     // What must fit in one frame, as a share of it.
-    if (/interaction|frame/.test(name)) f.ofFrame = f.median / FRAME_MS;
+    if (f.unit === 'ms' && /interaction|frame/.test(name)) f.ofFrame = f.median / FRAME_MS;
     const ofFrame = f.ofFrame === undefined ? '-' : f.ofFrame.toFixed(2);
     rows.push([name, num(f.median, f.unit), num(f.reference, f.unit), ratio, ofFrame]);
   }
@@ -470,7 +508,8 @@ async function main() {
 Interaction: the handler, the redraw and the next frame's style and layout on the main thread
 (must stay under one 16 ms frame). Whole step: all main-thread time until its animations end.
 References: a one-element static page loaded the same way (loads), a no-op tap on the menu
-(steps), the median idle frame and the main-thread time per idle frame (frames). Ratio: the
+(steps), the median idle frame and the main-thread time per idle frame (frames), and for the
+scroll also the longest idle frame and the share of idle frames a vsync late. Ratio: the
 median of the per-run ratios. Of a frame: the median over one 16 ms frame. Cold-load
 bytes are the page's own; the service worker precaches the build after it.\n`);
   console.log(table(fig));

@@ -13,3 +13,4 @@ export function openPage(i: number): void {
 export { openSearch, openSummary, pages };
 export { warmTables } from './data/table';
 export { warmSummary } from './summary/finalDisplay';
+export { warmSearch } from './summary/drugSearch';

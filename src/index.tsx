@@ -57,5 +57,7 @@ const warm = (m: Deferred) =>
     const left = m.warmSummary(more);
     if (left === 'more') warm(m);
     else if (left === 'later') setTimeout(() => warm(m), 2000);
+    else if (more()) m.warmSearch();
+    else idle(() => m.warmSearch());
   });
 idle(() => void load().then(warm, () => undefined));

@@ -7,7 +7,7 @@ import { InterventionMain } from '../app/interventionMainScreen';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { renderStack, resetState } from '../test/app';
-import { DrugSearch, searchEntry, searchHeadings } from './drugSearch';
+import { DrugSearch, searchEntry, searchHeadings, warmSearch } from './drugSearch';
 import { FinalDisplay } from './finalDisplay';
 import { openSearch, openSummary } from './openers';
 
@@ -357,7 +357,19 @@ describe('rows built as they come into view', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  it('builds a screenful, then more on scroll or focus, keeping every row in order', () => {
+  const frame = () => run(() => void vi.advanceTimersToNextFrame());
+  /** Frames until the screenful stands; the row counts seen, the keystroke's first. */
+  const fill = (first: number) => {
+    const sizes = [rows().length];
+    while (rows().length < first && sizes.length < 20) {
+      frame();
+      sizes.push(rows().length);
+    }
+    return sizes;
+  };
+
+  it('builds a screenful a few rows a frame, then more on scroll or focus, in order', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     type(' ');
     const all = Array.from({ length: 15 }, (_, g) => g).flatMap((g) =>
       allDrugBooleans[g]!.map((_, d) => searchEntry(g, d)),
@@ -365,6 +377,13 @@ describe('rows built as they come into view', () => {
     // The 56 px rows the screen shows below the search bar, and one more.
     const first = Math.ceil((window.innerHeight - 56) / 56) + 1;
     expect(list().getAttribute('data-rows')).toBe('79');
+    expect(rows()).toEqual(all.slice(0, 2));
+    // Nothing is watched while the screenful comes in, so no scroll can build a pile at once.
+    expect(watched).toEqual([]);
+    const sizes = fill(first);
+    expect(sizes.slice(1).every((n, i) => n - sizes[i]! > 0 && n - sizes[i]! <= 3)).toBe(true);
+    expect(rows()).toEqual(all.slice(0, first));
+    frame();
     expect(rows()).toEqual(all.slice(0, first));
     show();
     expect(rows()).toEqual(all.slice(0, first + 24));
@@ -380,11 +399,38 @@ describe('rows built as they come into view', () => {
     );
     expect(new Set(items.map((li) => li.getAttribute('aria-setsize')))).toEqual(new Set(['79']));
 
-    // A new query starts again from a screenful; a tap on a late row accepts that row.
+    // A new query starts again from a screenful, the rows on screen kept in place so the list
+    // does not flicker; a tap on a late row accepts that row.
+    const shown = rowButtons();
     type('-');
     expect(rows()).toEqual(all.slice(0, first));
+    expect(rowButtons().every((b, k) => b === shown[k])).toBe(true);
     for (let n = 0; n < 5; n++) show();
     tap(all[78]!);
     expect(search.recentSelections).toEqual([all[78]]);
+    vi.useRealTimers();
+  });
+
+  it('warming draws rows out of sight and leaves no page, row, observer or tick', async () => {
+    const nodes = () => document.getElementsByTagName('*').length;
+    const before = nodes();
+    const [depth, count] = [routes().length, state.boolCount];
+    warmSearch();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(nodes()).toBe(before);
+    expect(document.querySelector('.drug-search-item')).toBeNull();
+    expect(watched).toEqual([]);
+    expect([routes().length, state.boolCount]).toEqual([depth, count]);
+  });
+
+  it('a query typed while the rows come in starts afresh and stops the old fill', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    type(' ');
+    frame();
+    type('midazolam');
+    expect(rows()).toHaveLength(4);
+    // Four rows stand at once: no frame is asked for.
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 });

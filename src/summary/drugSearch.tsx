@@ -1,3 +1,4 @@
+import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
 import { readMetrics, type Ctx } from '../platform/metrics';
@@ -147,7 +148,7 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   };
 
   // Only the rows that fill the screen are built; the rest as they scroll (or focus) into view.
-  const built = useBuilt(q);
+  const built = useBuilt(q, rows.length);
   const shown = Math.min(rows.length, built.count);
 
   return (
@@ -160,7 +161,7 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
             class="drug-search-item"
             aria-setsize={rows.length}
             aria-posinset={k + 1}
-            ref={k === shown - 1 && shown < rows.length ? built.watch : undefined}
+            ref={k === shown - 1 && shown < rows.length && !built.filling ? built.watch : undefined}
           >
             <button
               type="button"
@@ -182,38 +183,83 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   );
 }
 
+/**
+ * Draws the rows of a query once, out of the document, and drops them: the first keystroke
+ * of a search then finds the code that draws rows compiled.
+ */
+export function warmSearch(): void {
+  const out = document.createElement('div');
+  const search = new DrugSearch([]);
+  search.query = ' ';
+  try {
+    render(<DrugList search={search} ctx={readMetrics()} />, out);
+  } finally {
+    render(null, out);
+  }
+}
+
 /** Focus this near the last built row builds more. */
 const AHEAD = 4;
 
 /** Rows added each time the last built row comes on screen. */
 const MORE = 24;
 
+/**
+ * New rows a keystroke builds; the rest of the screenful follows a batch per frame, so that
+ * no frame lays out more new rows than it has time for.
+ */
+const FIRST = 2;
+const BATCH = 3;
+
 /** Height of a row, and of the search bar above the list. */
 const ROW = 56;
 
 /**
- * Rows built at first: those the screen below the search bar shows, and one more whose arrival
- * on screen builds the next. Without IntersectionObserver, every row.
+ * Rows the screen below the search bar shows, and one more whose arrival on screen builds
+ * the next. Without IntersectionObserver, every row.
  */
-function firstCount(): number {
+function screenful(): number {
   if (typeof IntersectionObserver === 'undefined') return Infinity;
   return Math.ceil((readMetrics().H - ROW) / ROW) + 1;
 }
 
 /**
- * How many rows to build for query q, starting afresh with each query; `watch` is the ref
- * of the row whose arrival on screen builds more, `more` builds more at once (focus).
+ * How many of the total rows to build for query q, starting afresh with each query; `watch`
+ * is the ref of the row whose arrival on screen builds more (once a screenful stands),
+ * `more` builds more at once (focus).
  */
-function useBuilt(q: string) {
+function useBuilt(q: string, total: number) {
   const redraw = useRedraw();
-  const built = useRef({ q, count: 0 });
-  if (built.current.count === 0 || built.current.q !== q) {
-    built.current = { q, count: firstCount() };
+  const built = useRef({ q, count: 0, fill: 0, total });
+  const was = built.current;
+  if (was.count === 0 || was.q !== q) {
+    const screen = screenful();
+    const fill = Math.min(screen, total);
+    // The rows on screen stay and take the new texts; only rows beyond them come in by frames.
+    // With no observer to build the rest, all of it at once.
+    const kept = Math.min(was.count, was.total, fill);
+    const count = screen === Infinity ? screen : Math.max(kept, Math.min(FIRST, fill));
+    built.current = { q, count, fill, total };
   }
+  built.current.total = total;
   const io = useRef<IntersectionObserver | null>(null);
+  const frame = useRef(0);
   useEffect(() => () => io.current?.disconnect(), []);
+  // After the frame that showed the first rows, the rest of the screenful, frame by frame.
+  const { count, fill } = built.current;
+  useEffect(() => {
+    if (count >= fill) return;
+    const now = built.current;
+    frame.current = requestAnimationFrame(() => {
+      if (built.current !== now) return;
+      now.count = Math.min(now.count + BATCH, now.fill);
+      redraw();
+    });
+    return () => cancelAnimationFrame(frame.current);
+  }, [count, fill, q, redraw]);
   const more = useRef(() => {
-    built.current.count += MORE;
+    const b = built.current;
+    b.count = Math.max(b.count, b.fill) + MORE;
     redraw();
   });
   // One ref for the run of the page: the observer is only renewed when the watched row changes.
@@ -226,5 +272,5 @@ function useBuilt(q: string) {
     });
     io.current.observe(li);
   }).current;
-  return { count: built.current.count, watch, more: more.current };
+  return { count, filling: count < fill, watch, more: more.current };
 }
