@@ -206,9 +206,18 @@ async function longSummary(p, c) {
   await tickAll(p);
   await settle(p);
   await confirm(p).waitFor();
+  return withFill(p, c, confirm(p), 'click', () => complete(p));
+}
+
+/**
+ * An interaction, then the frames until `drawn` resolves: the interaction's cost, the whole
+ * step's, the longest of those frames and the main-thread time per frame, with the idle
+ * figures after it.
+ */
+async function withFill(p, c, locator, act, drawn) {
   const t0 = await taskMs(c);
-  const interaction = await interactionCost(confirm(p));
-  const fill = await framesDuring(p, c, () => complete(p));
+  const interaction = await interactionCost(locator, act);
+  const fill = await framesDuring(p, c, drawn);
   await p.waitForTimeout(SETTLE_MS);
   await settle(p);
   const total = (await taskMs(c)) - t0;
@@ -329,31 +338,18 @@ async function searchKeystroke(p, c) {
   const field = top(p).locator('.search-query');
   await field.focus();
   await settle(p);
-  const t0 = await taskMs(c);
-  const interaction = await interactionCost(field, ' ');
   const screenful = () => {
     const list = [...document.querySelectorAll('.layer[data-active] .drug-search-list')].pop();
     const want = Math.min(79, Math.ceil((innerHeight - 56) / 56) + 1);
     return (list?.children.length ?? 0) >= want;
   };
-  const fill = await framesDuring(p, c, () =>
+  const v = await withFill(p, c, field, ' ', () =>
     p.waitForFunction(screenful, null, { polling: 'raf', timeout: 5000 }),
   );
-  await p.waitForTimeout(SETTLE_MS);
-  await settle(p);
-  const total = (await taskMs(c)) - t0;
   // Rows are built as they scroll into view; the list tells how many it holds.
   const rows = Number(await top(p).locator('.drug-search-list').getAttribute('data-rows'));
   if (rows !== 79) throw new Error(`the search listed ${rows} rows`);
-  const idle = await idleFrames(p, c);
-  return {
-    interaction,
-    total,
-    fill: fill.times.at(-1),
-    fillPerFrame: fill.perFrame,
-    idle: median(idle.times),
-    idlePerFrame: idle.perFrame,
-  };
+  return v;
 }
 
 // The measured road, one step each: name, what the build must hold for it, and the step.
