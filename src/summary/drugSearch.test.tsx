@@ -377,7 +377,7 @@ describe('rows built as they come into view', () => {
     // The 56 px rows the screen shows below the search bar, and one more.
     const first = Math.ceil((window.innerHeight - 56) / 56) + 1;
     expect(list().getAttribute('data-rows')).toBe('79');
-    expect(rows()).toEqual(all.slice(0, 2));
+    expect(rows()).toEqual(all.slice(0, 1));
     // Nothing is watched while the screenful comes in, so no scroll can build a pile at once.
     expect(watched).toEqual([]);
     const sizes = fill(first);

@@ -208,7 +208,7 @@ const MORE = 24;
  * New rows a keystroke builds; the rest of the screenful follows a batch per frame, so that
  * no frame lays out more new rows than it has time for.
  */
-const FIRST = 2;
+const FIRST = 1;
 const BATCH = 3;
 
 /** Height of a row, and of the search bar above the list. */
