@@ -243,19 +243,19 @@ function useBuilt(q: string, total: number) {
   }
   built.current.total = total;
   const io = useRef<IntersectionObserver | null>(null);
-  const frame = useRef(0);
   useEffect(() => () => io.current?.disconnect(), []);
   // After the frame that showed the first rows, the rest of the screenful, frame by frame.
   const { count, fill } = built.current;
   useEffect(() => {
     if (count >= fill) return;
     const now = built.current;
-    frame.current = requestAnimationFrame(() => {
+    const frame = requestAnimationFrame(() => {
+      // A new query may be drawn before this effect's cleanup runs.
       if (built.current !== now) return;
       now.count = Math.min(now.count + BATCH, now.fill);
       redraw();
     });
-    return () => cancelAnimationFrame(frame.current);
+    return () => cancelAnimationFrame(frame);
   }, [count, fill, q, redraw]);
   const more = useRef(() => {
     const b = built.current;
