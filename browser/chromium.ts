@@ -1,24 +1,12 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
-/** Debian's Chromium, found through CHROME_PATH or on PATH; never a downloaded browser. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  const candidates = fromEnv
-    ? [fromEnv]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((d) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(d, n)));
-  for (const c of candidates) {
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {
-      // try the next one
-    }
+/** The browser every test runs in. Without one, the run stops on the one line saying what to install. */
+export function chromiumLaunch(): LaunchOptions {
+  try {
+    return { executablePath: findChromium(), args: chromiumArgs };
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
   }
-  throw new Error(
-    'No Chromium found. Set CHROME_PATH to a Chromium or Chrome binary, or put one on PATH ' +
-      '(on Debian: apt-get install chromium).',
-  );
 }

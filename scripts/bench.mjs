@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 
 const argv = process.argv.slice(2);
 const RUNS = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) || 7 : 7;
@@ -15,7 +16,7 @@ const FRAME_MS = 16;
 const PROFILE = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, isMobile: true };
 // Longer than the longest page transition (the iOS-style one, 400 ms).
 const SETTLE_MS = 600;
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const CHROMIUM = findChromium();
 
 function freePort() {
   return new Promise((resolve) => {
