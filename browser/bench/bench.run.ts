@@ -1,0 +1,399 @@
+import { writeFileSync } from 'node:fs';
+import {
+  test,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { settled, top, weightText } from '../helpers';
+import {
+  eventProbe,
+  key,
+  mainThreadMs,
+  memoryAfterGc,
+  timedInput,
+  timedTap,
+  touch,
+  type TapCost,
+} from './measure';
+import { serve } from './serve';
+
+// The app on a slowed-down phone, each tap timed as a finger waits for it and given as a ratio
+// to a tap on a page that only toggles a class, measured the same way in the same run.
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
+const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
+const SLOWDOWN = 4;
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+// 400 ms round trip, 400 kbit/s each way.
+const SLOW_LINK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 50_000,
+  uploadThroughput: 50_000,
+};
+
+interface Figure {
+  unit: string;
+  /** Most a ratio may be, when the figure has a bound. */
+  limit?: number;
+  values: number[];
+  ratios: number[];
+  apiRatios: number[];
+}
+const figures = new Map<string, Figure>();
+function put(
+  name: string,
+  unit: string,
+  value: number,
+  ref?: number,
+  api?: number,
+  limit?: number,
+) {
+  let f = figures.get(name);
+  if (!f) figures.set(name, (f = { unit, limit, values: [], ratios: [], apiRatios: [] }));
+  f.values.push(value);
+  if (ref !== undefined) f.ratios.push(value / ref);
+  if (api !== undefined) f.apiRatios.push(api);
+}
+
+const median = (xs: number[]) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function phone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(eventProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Median of seven taps on the static page: the reference of this run. */
+async function staticTap(browser: Browser, base: string): Promise<TapCost> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await page.goto(`${base}static.html`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const b = page.locator('#b');
+    const taps: TapCost[] = [];
+    for (let i = 0; i < 8; i++)
+      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200)));
+    taps.shift(); // the first tap warms the page up
+    return { trace: median(taps.map((t) => t.trace)), api: median(taps.map((t) => t.api)) };
+  } finally {
+    await context.close();
+  }
+}
+
+const button = (p: Page, name: string) => top(p).getByRole('button', { name, exact: true });
+const cell = (p: Page, text: string) => top(p).locator('.chart-cell', { hasText: text }).first();
+
+/** Taps along the road; a named tap is measured, an unnamed one only moves the road on. */
+type Step = (name: string | null, target: ReturnType<typeof top>) => Promise<void>;
+
+async function road(p: Page, step: Step, keystroke: (name: string) => Promise<void>) {
+  await step('chart → dialog', cell(p, '2 years'));
+  await step('weight → menu', button(p, weightText(12)));
+  await step('no-op tap on the menu', top(p).getByText('Select an Intervention Below'));
+  await step('tile → selection screen', button(p, 'Asthma'));
+  await step('switch tick', top(p).getByRole('switch').first());
+  await step('Confirm → summary, 1 drug', button(p, 'Confirm'));
+  await step('Back: summary → screen', button(p, 'Back'));
+  await step(null, top(p).getByRole('switch').first());
+  await step('Back: screen → menu', button(p, 'Back'));
+  await step(null, button(p, 'Shock'));
+  await step('tile tick', top(p).locator('.tile-card').first());
+  await step(null, top(p).locator('.tile-card').first());
+  await step('Back: tile screen → menu', button(p, 'Back'));
+  await step('search opening', top(p).locator('.search-bar'));
+  await top(p).locator('.search-query').focus();
+  await keystroke('search keystroke (" ", 79 rows)');
+  await step('search accept → summary', top(p).locator('.drug-search-row').first());
+  await step('Back: summary → search', button(p, 'Back'));
+  await step('Back: search → new menu', button(p, 'Back'));
+  await step(null, button(p, 'Clear All'));
+  await step(null, button(p, 'Intubation'));
+  await step('Back: intubation → new menu', button(p, 'Back'));
+  await step('Home → new chart', button(p, 'Home'));
+}
+
+/** Ticks every drug a tap can tick on the screen on top; a refused one's alert is closed. */
+async function tickEverything(p: Page) {
+  const switches = top(p).locator(
+    '[role=switch][aria-checked=false], .tile-card[aria-pressed=false]',
+  );
+  for (let skip = 0, n = 0; n < 200; n++) {
+    const left = await switches.count();
+    if (left <= skip) return;
+    await switches.nth(skip).click();
+    const alert = p.getByRole('alertdialog');
+    if (await alert.count()) {
+      skip++;
+      await alert.getByRole('button').last().click();
+      await settled(p);
+    }
+  }
+}
+
+/** At 10 kg every drug can be ticked on its screen but Pyridoxine, which the search takes. */
+async function tickAll(p: Page) {
+  const go = async (t: ReturnType<typeof top>) => (await t.click(), settled(p));
+  await go(cell(p, '12 months'));
+  await go(button(p, weightText(10)));
+  for (const title of await top(p).locator('.menu-tile').allTextContents()) {
+    await go(button(p, title));
+    await tickEverything(p);
+    await go(button(p, 'Back'));
+  }
+  await go(top(p).locator('.search-bar'));
+  await top(p).locator('.search-query').fill('Pyridoxine');
+  await go(top(p).locator('.drug-search-row').first());
+  await go(button(p, 'Back'));
+  await go(button(p, 'Back'));
+  const badge = await top(p).locator('.badge').textContent();
+  if (badge !== '79') throw new Error(`only ${badge} drugs ticked`);
+}
+
+/** The 79-drug summary: its tap, its main-thread time and the wall time to the last card. */
+async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
+  await tickAll(p);
+  await p.evaluate(() => {
+    const w = window as unknown as { __t0?: number; __t1?: number };
+    delete w.__t0;
+    delete w.__t1;
+    addEventListener('touchend', (e) => (w.__t0 ??= e.timeStamp), { capture: true, once: true });
+    const look = () => {
+      if (
+        w.__t0 !== undefined &&
+        document.querySelector('.layer[data-active] .final-body[data-complete]')
+      )
+        w.__t1 = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const t0 = await mainThreadMs(cdp);
+  const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p));
+  const wall = await p.waitForFunction(() => {
+    const w = window as unknown as { __t0?: number; __t1?: number };
+    return w.__t1 !== undefined && w.__t0 !== undefined && w.__t1 - w.__t0;
+  });
+  const main = (await mainThreadMs(cdp)) - t0;
+  put('Confirm → summary, 79 drugs (tap)', 'ms', tap.trace, ref.trace, tap.api / ref.api, 1.8);
+  put('79-drug summary complete: main-thread time', 'ms', main);
+  put('79-drug summary complete: wall time to last card', 'ms', (await wall.jsonValue()) as number);
+  const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
+  put('Back: 79-drug summary → menu', 'ms', back.trace, ref.trace, back.api / ref.api, 1.3);
+}
+
+async function taps(browser: Browser, base: string, ref: TapCost) {
+  const { context, page: p, cdp } = await phone(browser);
+  try {
+    await p.goto(base);
+    await settled(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const rest = () => settled(p).then(() => p.waitForTimeout(150));
+    // One pass first: the figures are for a phone in use, its caches warm.
+    for (const measured of [false, true]) {
+      await road(
+        p,
+        async (name, target) => {
+          await rest();
+          if (!measured || !name) {
+            await touch(cdp, target);
+            return rest();
+          }
+          const t = await timedTap(p, cdp, target, rest);
+          const limit = name.startsWith('Back') ? 1.3 : name.startsWith('no-op') ? undefined : 1.8;
+          put(name, 'ms', t.trace, ref.trace, t.api / ref.api, limit);
+        },
+        async (name) => {
+          await rest();
+          const t = await timedInput(p, cdp, () => key(cdp, ' '), rest);
+          if (measured) put(name, 'ms', t.trace, ref.trace, t.api / ref.api, 1.8);
+        },
+      );
+    }
+    await longSummary(p, cdp, ref);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Heap and live DOM nodes after forced GC along the round trip chart → dialog → menu → Asthma →
+ * summary → Back → Home. What is measured is memory, not time, so the trips run at full speed
+ * with animations sped up, driven by clicks in the page.
+ */
+async function memory(browser: Browser, base: string) {
+  const { context, page: p, cdp } = await phone(browser);
+  try {
+    await p.goto(base);
+    await settled(p);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 50 });
+    let done = 0;
+    for (const n of TRIPS) {
+      await p.evaluate(async (trips) => {
+        const layer = () =>
+          [...document.querySelectorAll('.navigator > .layer:not(.layer-prepared)')].pop()!;
+        const still = () =>
+          !document.querySelector('.layer:not([data-phase="settled"]):not(.layer-prepared)') &&
+          !document.querySelector('.final-body:not([data-complete])');
+        const until = async (ok: () => unknown) => {
+          for (let i = 0; !ok(); i++) {
+            if (i > 2000) throw new Error('the page did not come to rest');
+            await new Promise((r) => setTimeout(r, 2));
+          }
+        };
+        const named = (name: string) => () =>
+          [...layer().querySelectorAll<HTMLElement>('button')].find(
+            (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
+          );
+        const press = async (find: () => HTMLElement | null | undefined) => {
+          let el: HTMLElement | null | undefined;
+          await until(() => (el = find()));
+          el!.click();
+          await new Promise((r) => setTimeout(r, 0));
+          await until(still);
+        };
+        for (let i = 0; i < trips; i++) {
+          await press(() => layer().querySelector<HTMLElement>('.chart-cell'));
+          await press(() => layer().querySelector<HTMLElement>('.weight-button'));
+          await press(named('Asthma'));
+          await press(named('Confirm'));
+          await press(named('Back'));
+          await press(named('Home'));
+        }
+      }, n - done);
+      done = n;
+      const m = await memoryAfterGc(cdp);
+      put(`heap after ${n} round trips`, 'MB', m.heap / 2 ** 20);
+      put(`DOM nodes after ${n} round trips`, 'nodes', m.nodes);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs before any page script: resolves with the time from navigation until the first page is
+// drawn, its fonts loaded and the next frame done.
+function readyProbe() {
+  (window as unknown as { __ready: Promise<number> }).__ready = new Promise((resolve) => {
+    const shown = () => (document.querySelector('.chart-cell')?.clientWidth ?? 0) > 0;
+    const done = () =>
+      void document.fonts.ready.then(() =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      );
+    const watch = () => {
+      if (shown()) return done();
+      const mo = new MutationObserver(() => shown() && (mo.disconnect(), done()));
+      mo.observe(document.documentElement, { childList: true, subtree: true });
+    };
+    if (document.readyState !== 'loading') watch();
+    else document.addEventListener('DOMContentLoaded', watch, { once: true });
+  });
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.addInitScript(readyProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await page.goto(url, { timeout: 120_000 });
+    return await page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
+  } finally {
+    await context.close();
+  }
+}
+
+function table(): string {
+  const rows = [['figure', 'median', 'ratio', 'Event Timing ratio', 'bound']];
+  for (const [name, f] of figures) {
+    const v = median(f.values);
+    const r = median(f.ratios);
+    const a = median(f.apiRatios);
+    const shown = f.unit === 'MB' ? v.toFixed(2) : f.unit === 'nodes' ? v.toFixed(0) : v.toFixed(1);
+    const bound = f.limit === undefined ? '' : `≤ ${f.limit} ${r <= f.limit ? 'ok' : 'OVER'}`;
+    rows.push([
+      name,
+      `${shown} ${f.unit}`,
+      Number.isFinite(r) ? r.toFixed(2) : '',
+      Number.isFinite(a) ? a.toFixed(2) : '',
+      bound,
+    ]);
+  }
+  const w = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  return rows
+    .map((r) => r.map((c, i) => (i ? c.padStart(w[i]!) : c.padEnd(w[i]!))).join('  '))
+    .join('\n');
+}
+
+test('bench', async ({ browser }) => {
+  test.setTimeout(0);
+  const server = await serve(process.env.BENCH_DIST ?? 'dist');
+  const log = (s: string) => process.stdout.write(`${s}\n`);
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      log(`run ${run}/${RUNS}`);
+      const ref = await staticTap(browser, server.url);
+      put('static-page tap (reference)', 'ms', ref.trace, ref.trace, 1);
+      await taps(browser, server.url, ref);
+      await memory(browser, server.url);
+      const [app, still] = [
+        await coldLoad(browser, server.url),
+        await coldLoad(browser, `${server.url}static.html`),
+      ];
+      put('cold load on a slow link → chart ready', 'ms', app, still);
+    }
+  } finally {
+    await server.close();
+  }
+  const last = TRIPS.at(-1)!;
+  for (const what of ['heap', 'DOM nodes']) {
+    const small = figures.get(`${what} after 10 round trips`);
+    const big = figures.get(`${what} after ${last} round trips`);
+    if (small && big)
+      put(
+        `${what}: ${last} trips against 10`,
+        '×',
+        median(big.values) / median(small.values),
+        1,
+        undefined,
+        1.5,
+      );
+  }
+  const head =
+    `${RUNS} runs, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
+    `Chromium ${browser.version()}. Taps: input event to the next presented frame (trace), ` +
+    `median over runs of the ratio to the static-page tap of the same run; Event Timing ratio: ` +
+    `the same read from the page (8 ms steps). Cold load: ratio to the static page loaded the same way.`;
+  log(`\n${head}\n\n${table()}`);
+  const out = process.env.BENCH_OUT ?? 'bench-results.json';
+  writeFileSync(
+    out,
+    JSON.stringify(
+      { date: new Date().toISOString(), profile: head, figures: Object.fromEntries(figures) },
+      null,
+      2,
+    ),
+  );
+  log(`\nwritten: ${out}`);
+});
