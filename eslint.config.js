@@ -1,10 +1,11 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Lower layers never import higher ones: platform, app/kit, app, data, summary, screens.
-// The app reaches the screens above it only through app/openers, filled in at start-up.
+// The app reaches the screens above it only through app/navigation, filled in at start-up.
 const layer = (files, banned) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
@@ -21,6 +22,42 @@ const layer = (files, banned) => ({
   },
 });
 
+// The pages: none imports another; they meet through app/navigation and the shared parts.
+const screenFiles = [
+  'src/app/homeScreen.tsx',
+  'src/app/interventionMainScreen.tsx',
+  ...[
+    'analgesia',
+    'anaphylaxis',
+    'antidotes',
+    'asthma',
+    'bleeding',
+    'croup',
+    'electrolyteAbnormalities',
+    'infection',
+    'intubation',
+    'seizuresNeurology',
+    'shock',
+  ].map((s) => `src/screens/${s}.tsx`),
+  'src/summary/finalDisplay.tsx',
+  'src/summary/drugSearch.tsx',
+];
+const noScreenImportsAnother = {
+  files: screenFiles,
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: screenFiles.map((target) => ({
+          target: `./${target}`,
+          from: screenFiles.filter((f) => f !== target).map((f) => `./${f}`),
+          message: 'a screen does not import another screen: open it through app/navigation',
+        })),
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'src/assets/generated', 'test-results', 'playwright-report'],
@@ -32,8 +69,15 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -58,4 +102,5 @@ export default tseslint.config(
   layer(['src/app/*.{ts,tsx}', 'src/app/blocs/**'], ['data', 'screens', 'summary']),
   layer(['src/data/**'], ['screens', 'summary']),
   layer(['src/summary/**'], ['screens']),
+  noScreenImportsAnother,
 );

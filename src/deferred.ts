@@ -1,16 +1,17 @@
 // Everything past the menu: selection screens, summary, search and the dose data.
 // Loaded after the first page is drawn, so the first load stays small.
 import { h } from 'preact';
-import { SlideLeftRoute, push } from './platform/pageStack';
+import type { LaterPages } from './app/navigation';
 import { pages } from './screens/pages';
-import { openSearch, openSummary } from './summary/openers';
+import { DrugSearch } from './summary/drugSearch';
+import { FinalDisplay } from './summary/finalDisplay';
 
-export function openPage(i: number): void {
-  const Page = pages[i]!;
-  push(new SlideLeftRoute(h(Page, {})));
-}
+export const laterPages: LaterPages = {
+  selection: (i) => h(pages[i]!, {}),
+  summary: () => h(FinalDisplay, {}),
+  search: () => new DrugSearch([]),
+};
 
-export { openSearch, openSummary, pages };
 export { warmTables } from './data/table';
 export { warmSummary } from './summary/finalDisplay';
 export { warmSearch } from './summary/drugSearch';

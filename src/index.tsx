@@ -1,5 +1,7 @@
+import { Home2 } from './app/homeScreen';
+import { InterventionMain } from './app/interventionMainScreen';
 import { main } from './app/main';
-import { registerOpeners } from './app/openers';
+import { registerPages } from './app/navigation';
 
 import type * as DeferredModule from './deferred';
 
@@ -26,11 +28,11 @@ function withScreens(run: (m: Deferred) => void): void {
   else void load().then(run, () => undefined);
 }
 
-// The one place where the shell learns of the screens above it.
-registerOpeners({
-  openPage: (i) => withScreens((m) => m.openPage(i)),
-  openSummary: (via) => withScreens((m) => m.openSummary(via)),
-  openSearch: () => withScreens((m) => m.openSearch()),
+// The one place where the shell learns of its pages, and of the screens above it.
+registerPages({
+  chart: () => <Home2 />,
+  menu: () => <InterventionMain />,
+  later: (run) => withScreens((m) => run(m.laterPages)),
 });
 
 main(document.getElementById('root')!);

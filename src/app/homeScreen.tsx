@@ -2,7 +2,6 @@ import { css } from '../platform/color';
 import { AlertDialog, showDialog } from '../platform/dialog';
 import { MaterialIcon, SolidIcon, material, solid } from '../platform/icons';
 import { useMetrics, type Ctx } from '../platform/metrics';
-import { SlideLeftRoute, prepare, push } from '../platform/pageStack';
 import { AppBar, ScrollBody } from '../platform/widgets';
 import { weightText } from './kit/numberText';
 import {
@@ -12,7 +11,7 @@ import {
   size18Text,
   smallButtonPadding,
 } from './kit/sizes';
-import { InterventionMain } from './interventionMainScreen';
+import { menuAhead } from './navigation';
 import { chooseWeight, state } from './state';
 import './homeScreen.css';
 
@@ -46,7 +45,7 @@ export const chartColours: readonly number[] = chartRows.flatMap(([, , zone]) =>
 export const chartRanges: readonly (readonly number[])[] = chartRows.flatMap(([, , , r]) => [r, r]);
 
 /** A weight button: fixes the weight and opens the menu, leaving the dialog below it. */
-function weightButton(ctx: Ctx, x: number, menu: SlideLeftRoute) {
+function weightButton(ctx: Ctx, x: number, openMenu: () => void) {
   return (
     <button
       type="button"
@@ -54,7 +53,7 @@ function weightButton(ctx: Ctx, x: number, menu: SlideLeftRoute) {
       style={{ borderRadius: ctx.W / 30, padding: ctx.W / 20, fontSize: size16Text(ctx) }}
       onClick={() => {
         chooseWeight(x);
-        push(menu);
+        openMenu();
       }}
     >
       {weightText(x)}
@@ -66,8 +65,7 @@ function weightButton(ctx: Ctx, x: number, menu: SlideLeftRoute) {
 export function weightBox(ctx: Ctx): void {
   const range = state.specificRange;
   const n = range.length;
-  // Every weight opens the same menu, so it is drawn while the dialog waits for a choice.
-  const menu = new SlideLeftRoute(<InterventionMain />);
+  const menu = menuAhead();
   showDialog(
     (close) => (
       <AlertDialog
@@ -75,7 +73,7 @@ export function weightBox(ctx: Ctx): void {
         titleSize={size18Text(ctx)}
         content={
           <div class="weight-list" style={{ height: ctx.H * (0.1 + 0.1 * n), gap: ctx.W / 13 }}>
-            {range.map((x) => weightButton(ctx, x, menu))}
+            {range.map((x) => weightButton(ctx, x, menu.open))}
           </div>
         }
         actions={
@@ -93,7 +91,7 @@ export function weightBox(ctx: Ctx): void {
     2.5,
     'Choose Weight',
   );
-  prepare(menu);
+  menu.prepare();
 }
 
 /** The weight chart: an age cell and a weight cell per row. */

@@ -1,26 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { badgeText, renderStack, resetState } from '../test/app';
-import { SlideLeftRoute, push, routes } from '../platform/pageStack';
+import { SlideLeftRoute, routes } from '../platform/pageStack';
+import { SearchRoute } from '../platform/searchPage';
 import { allDrugBooleans } from './allDrugData';
-import { InterventionMain, intColors, interventions } from './interventionMainScreen';
+import { InterventionMain } from './interventionMainScreen';
+import { intColors, interventions } from './interventions';
 import { chooseWeight, state } from './state';
 import { flipTick } from './ticks';
 
-function Page({ n }: { n: number }) {
-  return <p>screen {n}</p>;
-}
-const openPage = (n: number) => push(new SlideLeftRoute(<Page n={n} />));
-
 describe('intervention menu', () => {
-  const openSummary = vi.fn();
-  const openSearch = vi.fn();
   beforeEach(() => {
     resetState();
-    openSummary.mockClear();
-    openSearch.mockClear();
   });
-  const show = () => renderStack(<InterventionMain />, { openPage, openSummary, openSearch });
+  const show = () => renderStack(<InterventionMain />);
 
   it.each([
     [12.0, '12.0 kg'],
@@ -75,13 +68,14 @@ describe('intervention menu', () => {
     expect(state.boolCount).toBe(0);
   });
 
-  it('"Confirm" opens the summary even with nothing ticked; the search bar opens a search', () => {
+  it.each([
+    ['"Confirm" opens the summary even with nothing ticked', 'Confirm', SlideLeftRoute],
+    ['the search bar opens a search', 'Search Drugs...', SearchRoute],
+  ] as const)('%s', (_, name, kind) => {
     chooseWeight(12.0);
     show();
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(openSummary).toHaveBeenCalledWith('slideLeft');
-    fireEvent.click(screen.getByText('Search Drugs...'));
-    expect(openSearch).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(routes().at(-1)).toBeInstanceOf(kind);
   });
 
   it('the back arrow and the house push a new chart and keep the pages below', () => {

@@ -1,9 +1,9 @@
 import { render } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
 import { keepAwake } from '../platform/keepAwake';
-import { Navigator, PlainRoute, push } from '../platform/pageStack';
+import { Navigator } from '../platform/pageStack';
 import { lightTheme, ThemeChanger, ThemeContext } from './blocs/theme';
-import { Home2 } from './homeScreen';
+import { openChart } from './navigation';
 import './global.css';
 
 /** Opens the page stack with the weight chart as its only page. */
@@ -14,7 +14,7 @@ export function MaterialAppWithTheme() {
   useMemo(() => {
     document.title = 'Solvenna';
     document.documentElement.lang = 'en-US';
-    push(new PlainRoute(<Home2 />));
+    openChart();
   }, []);
   return (
     <div

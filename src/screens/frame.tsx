@@ -7,39 +7,17 @@ import { pop } from '../platform/pageStack';
 import { Switch } from '../platform/switch';
 import { ScrollBody } from '../platform/widgets';
 import { BottomBar } from '../app/bottomBar';
-import { BrandAppBar } from '../app/interventionMainScreen';
+import { BrandAppBar, bindBar as bindSharedBar, type BarLook } from '../app/chrome';
 import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
 import { state } from '../app/state';
-import { clearAll as clearEveryTick, setTick, ticked } from '../app/ticks';
-import { openSummary } from '../summary/openers';
+import { openSummary } from '../app/navigation';
+import { setTick, ticked } from '../app/ticks';
 import './frame.css';
 
-/**
- * What a drawing of a selection screen binds: its clearAll redraws this screen.
- * Clearing every tick also drops the badge; the count ends at 0.
- */
-export function bindBar(redraw: () => void, look?: { iconSize?: number; labelSize?: number }) {
-  const clearAll = () => {
-    clearEveryTick();
-    redraw();
-  };
-  state.items[0] = {
-    label: 'Clear All',
-    icon: 0xe5c9,
-    button: true,
-    action: clearAll,
-    iconSize: look?.iconSize,
-    labelSize: look?.labelSize,
-  };
-  state.items[2] = {
-    label: 'Confirm',
-    icon: 0xe5ca,
-    button: true,
-    action: () => openSummary('ios'),
-    labelSize: look?.labelSize,
-  };
-  return clearAll;
+/** Binds the bottom bar to this drawing of a selection screen; "Confirm" opens the summary the iOS way. */
+export function bindBar(redraw: () => void, look?: BarLook): () => void {
+  return bindSharedBar(redraw, () => openSummary('ios'), look);
 }
 
 interface FrameProps {

@@ -1,10 +1,9 @@
 import type { Ctx } from '../platform/metrics';
 import { useMetrics } from '../platform/metrics';
-import { SlideRightRoute, push } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
-import { InterventionMain } from '../app/interventionMainScreen';
 import { errorAlert } from '../app/kit/alerts';
 import { Divider, PlusMinus } from '../app/kit/decorations';
+import { openMenu } from '../app/navigation';
 import { state } from '../app/state';
 import { inductionAgents, intubationEquipmentInfo, paralyticAgents } from '../data/intubationData';
 import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } from './frame';
@@ -16,17 +15,13 @@ function propofolLimit(i: number, rowCtx: Ctx): boolean {
   return true;
 }
 
-/** Back opens a new menu over this screen rather than closing it. */
-function newMenu(): void {
-  push(new SlideRightRoute(<InterventionMain />));
-}
-
 export function Intubation() {
   const ctx = useMetrics();
   const redraw = useRedraw();
   const clearAll = bindBar(redraw);
+  // Back opens a new menu over this screen rather than closing it.
   return (
-    <SelectionFrame onBack={newMenu}>
+    <SelectionFrame onBack={openMenu}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={30} />

@@ -3,13 +3,15 @@ import { options, type ComponentType, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { Home2 } from '../app/homeScreen';
-import { InterventionMain, interventions } from '../app/interventionMainScreen';
+import { InterventionMain } from '../app/interventionMainScreen';
+import { interventions } from '../app/interventions';
 import { size16Text } from '../app/kit/sizes';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { readMetrics } from '../platform/metrics';
-import { Navigator, SlideLeftRoute, push, routes } from '../platform/pageStack';
-import { openSummary } from '../summary/openers';
+import { Navigator, routes } from '../platform/pageStack';
+import type * as Navigation from '../app/navigation';
+import { openSummary } from '../app/navigation';
 import { badgeText, renderStack, resetState } from '../test/app';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
@@ -19,7 +21,10 @@ import { Bleeding } from './bleeding';
 import { Infection } from './infection';
 import { Intubation } from './intubation';
 
-vi.mock('../summary/openers', () => ({ openSummary: vi.fn(), openSearch: vi.fn() }));
+vi.mock('../app/navigation', async (load) => ({
+  ...(await load<typeof Navigation>()),
+  openSummary: vi.fn(),
+}));
 
 const Other = () => <p>another screen</p>;
 const pages: ComponentType[] = [
@@ -35,9 +40,9 @@ const pages: ComponentType[] = [
   Other,
   Antidotes,
 ];
-const openPage = (i: number) => {
+const selection = (i: number) => {
   const Page = pages[i]!;
-  push(new SlideLeftRoute(<Page />));
+  return <Page />;
 };
 const ANAPHYLAXIS = 0;
 const BLEEDING = 2;
@@ -51,7 +56,7 @@ const ANTIDOTES = 10;
 function menuAt(kg: number) {
   cleanup();
   chooseWeight(kg);
-  renderStack(<InterventionMain />, { openPage });
+  renderStack(<InterventionMain />, { selection });
 }
 
 /** Taps menu tile k, as the user opens a selection screen. */

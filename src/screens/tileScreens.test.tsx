@@ -3,6 +3,7 @@ import type { ComponentType } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { badgeText, renderStack, resetState } from '../test/app';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
+import { InterventionMain } from '../app/interventionMainScreen';
 import { intColors, interventions } from '../app/interventions';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
@@ -213,6 +214,30 @@ describe('tile layout', () => {
       screen.getByRole('button', { name }).querySelector<HTMLElement>('.icon')!.style.fontSize;
     expect(icon('Clear All')).toBe(`${w / 15}px`);
     expect(icon('Confirm')).toBe('24px');
+  });
+});
+
+describe('the bottom bar after shock', () => {
+  it("back from shock to the menu, the menu's bar has its usual sizes again", () => {
+    cleanup();
+    chooseWeight(12.0);
+    renderStack(<InterventionMain />, { selection: (i) => (i === shock.k ? <Shock /> : <p />) });
+    const w = window.innerWidth;
+    fireEvent.click(screen.getByRole('button', { name: interventions[shock.k] }));
+    const shockPage = document.querySelector('.tile-grid')!.closest<HTMLElement>('.layer')!;
+    const sizes = (layer: HTMLElement) => ({
+      labels: [...layer.querySelectorAll<HTMLElement>('.bar-label')].map((l) => l.style.fontSize),
+      icons: [...layer.querySelectorAll<HTMLElement>('.bar-entry .icon')].map(
+        (i) => i.style.fontSize,
+      ),
+    });
+    expect(sizes(shockPage)).toEqual({
+      labels: [`${w / 28.05}px`, '', `${w / 28.05}px`],
+      icons: [`${w / 15}px`, '24px', '24px'],
+    });
+    fireEvent.click(within(shockPage).getByRole('button', { name: 'Back' }));
+    const menu = document.querySelector('.menu-grid')!.closest<HTMLElement>('.layer')!;
+    expect(sizes(menu)).toEqual({ labels: ['', '', ''], icons: ['24px', '24px', '24px'] });
   });
 });
 

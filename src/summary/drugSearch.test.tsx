@@ -6,10 +6,11 @@ import { allDrugBooleans } from '../app/allDrugData';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
+import { openSearch } from '../app/navigation';
+import { laterPages } from '../deferred';
 import { renderStack, resetState } from '../test/app';
 import { DrugSearch, searchEntry, searchHeadings, warmSearch } from './drugSearch';
 import { FinalDisplay } from './finalDisplay';
-import { openSearch, openSummary } from './openers';
 
 const Below = () => <p>below</p>;
 const run = (f: () => void) => void act(f);
@@ -28,7 +29,7 @@ let search: DrugSearch;
 beforeEach(() => {
   resetState();
   chooseWeight(12.0);
-  renderStack(<Below />, { openSummary, openSearch });
+  renderStack(<Below />, laterPages);
   run(() => openSearch());
   search = openedSearch();
 });

@@ -2,17 +2,15 @@ import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
 import { readMetrics, type Ctx } from '../platform/metrics';
-import { CupertinoRoute, SlideRightRoute, push } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
 import { MenuArrowIcon, SearchDelegate } from '../platform/searchPage';
 import { IconButton } from '../platform/widgets';
 import { allDrugs } from '../app/allDrugData';
 import { badger } from '../app/bottomBar';
-import { InterventionMain } from '../app/interventionMainScreen';
 import { croupErrorAlert, errorAlert } from '../app/kit/alerts';
+import { openMenu, openSummary } from '../app/navigation';
 import { state } from '../app/state';
 import { setTick } from '../app/ticks';
-import { FinalDisplay } from './finalDisplay';
 import './drugSearch.css';
 
 /** The heading shown after each drug's name, by drug group. */
@@ -55,7 +53,7 @@ export class DrugSearch extends SearchDelegate {
         label="Back"
         onClick={() => {
           this.close();
-          push(new SlideRightRoute(<InterventionMain />));
+          openMenu();
         }}
       >
         <MenuArrowIcon />
@@ -108,7 +106,7 @@ export class DrugSearch extends SearchDelegate {
     // A drug already ticked leaves the count alone, but the badge still shows it.
     state.items = badger.set(state.items, String(state.boolCount), 1);
     redrawList();
-    push(new CupertinoRoute(<FinalDisplay />));
+    openSummary('ios');
   }
 }
 

@@ -7,6 +7,8 @@ import { SearchRoute } from '../platform/searchPage';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
+import { openSummary } from '../app/navigation';
+import { laterPages } from '../deferred';
 import { renderStack, resetState } from '../test/app';
 import * as anaphylaxis from '../data/anaphylaxisData';
 import * as analgesia from '../data/analgesiaData';
@@ -24,7 +26,6 @@ import { ctx400 } from '../test/cards';
 import { DrugSearch } from './drugSearch';
 import * as summary from './finalDisplay';
 import { FinalDisplay, displayBools, list, showFinalDropdowns } from './finalDisplay';
-import { openSearch, openSummary } from './openers';
 
 type Card = (c: Ctx) => VNode;
 const EQUIP = 'equipment';
@@ -610,7 +611,7 @@ describe('long summary drawn over frames', () => {
 describe('summary on the page stack', () => {
   const Below = () => <p>below</p>;
   beforeEach(() => {
-    renderStack(<Below />, { openSummary, openSearch });
+    renderStack(<Below />, laterPages);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { pop } from '../platform/pageStack';
 import { AppBar, BackButton, ScrollBody } from '../platform/widgets';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { intColors, interventions } from '../app/interventions';
-import { SearchBar } from '../app/interventionMainScreen';
+import { SearchBar } from '../app/chrome';
 import { Divider, morwelDivider } from '../app/kit/decorations';
 import { weightText } from '../app/kit/numberText';
 import { appBarPadding, genericIconSize, size20Text, smallButtonPadding } from '../app/kit/sizes';

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/preact';
 import { allDrugBooleans } from '../app/allDrugData';
-import { registerOpeners, type Openers } from '../app/openers';
+import { Home2 } from '../app/homeScreen';
+import { InterventionMain } from '../app/interventionMainScreen';
+import { registerPages, type LaterPages } from '../app/navigation';
 import { state } from '../app/state';
 import { removeBadge } from '../app/ticks';
 import { Navigator, PlainRoute, resetStack } from '../platform/pageStack';
+import { SearchDelegate } from '../platform/searchPage';
 import type { VNode } from 'preact';
 
 /** Fresh process-wide state: nothing ticked, no weight, no badge. */
@@ -18,13 +21,37 @@ export function resetState(): void {
   removeBadge();
 }
 
-/** Renders the page stack with one page on it. */
-export function renderStack(page: VNode, openers?: Partial<Openers>) {
-  registerOpeners({
-    openPage: () => undefined,
-    openSummary: () => undefined,
-    openSearch: () => undefined,
-    ...openers,
+/** A search that shows nothing, for tests that only see it open. */
+export class EmptySearch extends SearchDelegate {
+  buildLeading() {
+    return null;
+  }
+  buildActions() {
+    return [];
+  }
+  buildSuggestions() {
+    return null;
+  }
+  buildResults() {
+    return null;
+  }
+}
+
+/**
+ * Renders the page stack with one page on it. The chart and the menu are the app's own; the
+ * pages past the menu are stand-ins unless the test gives its own.
+ */
+export function renderStack(page: VNode, later?: Partial<LaterPages>) {
+  const pages: LaterPages = {
+    selection: (i) => <p>screen {i}</p>,
+    summary: () => <p>summary</p>,
+    search: () => new EmptySearch(),
+    ...later,
+  };
+  registerPages({
+    chart: () => <Home2 />,
+    menu: () => <InterventionMain />,
+    later: (run) => run(pages),
   });
   resetStack(new PlainRoute(page));
   return render(<Navigator />);
