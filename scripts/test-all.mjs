@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every check: lint, type check, unit and component tests, production
 // build with its size budget, browser tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,12 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+/**
+ * @param {string} title
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(title, cmd, args, env = {}) {
   console.log(`\n== ${title}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -18,6 +25,10 @@ function run(title, cmd, args, env = {}) {
   return ok;
 }
 
+/**
+ * @param {string} file
+ * @param {(json: any) => [number, number]} read
+ */
 function count(file, read) {
   if (!existsSync(file)) return false;
   try {
@@ -46,22 +57,21 @@ run('unit and component tests', 'npx', [
 ]);
 if (!count('test-results/unit.json', (j) => [j.numPassedTests, j.numFailedTests])) failed++;
 
-const built = run('production build', 'npm', ['run', 'build', '--silent']);
+// The type check above covers the build; build:app skips it.
+const built = run('production build', 'npm', ['run', 'build:app', '--silent']);
 if (built) run('size budget', 'node', ['scripts/size-check.mjs']);
 
 if (built) {
-  {
-    run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/browser.json',
-    });
-    if (
-      !count('test-results/browser.json', (j) => [
-        j.stats.expected + j.stats.flaky,
-        j.stats.unexpected,
-      ])
-    )
-      failed++;
-  }
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/browser.json',
+  });
+  if (
+    !count('test-results/browser.json', (j) => [
+      j.stats.expected + j.stats.flaky,
+      j.stats.unexpected,
+    ])
+  )
+    failed++;
 } else {
   failed++;
 }
