@@ -71,5 +71,25 @@ export const allDrugs: readonly (readonly string[])[] = [
   ['Atropine', 'Pralidoxime', 'Prazosin', 'N-Acetylcysteine'],
 ];
 
+/** The drug groups by name: their positions in `allDrugs`. Position 5 stays empty. */
+export const groups = {
+  seizuresNeurology: 0,
+  asthmaGeneral: 1,
+  corticosteroids: 2,
+  induction: 3,
+  paralytic: 4,
+  anaphylaxis: 6,
+  resuscitation: 7,
+  shock: 8,
+  bleeding: 9,
+  infection: 10,
+  croup: 11,
+  analgesia: 12,
+  electrolytes: 13,
+  antidotes: 14,
+} as const;
+
+export type GroupName = keyof typeof groups;
+
 /** The tick flags, in the shape of the catalogue; only single flags are ever set. */
 export const allDrugBooleans: readonly boolean[][] = allDrugs.map((g) => g.map(() => false));

@@ -3,22 +3,10 @@ import { MaterialIcon } from '../platform/icons';
 import { state, type BarEntry } from './state';
 import './bottomBar.css';
 
-/** The count badge: its style and its two operations on entry 1 of the bar. */
-export const badger = {
+/** The look of the count badge; the tick module says what it shows. */
+const badgeLook = {
   background: 0xfff44336,
   textColor: 0xffffffff,
-  textSize: 12.0,
-  /** Shows the text on the entry, in place of any badge there. */
-  set(list: BarEntry[], text: string, at: number): BarEntry[] {
-    list[at] = { ...list[at]!, badge: text };
-    return list;
-  },
-  /** Gives the entry its plain icon back; an entry without a badge is left as it is. */
-  remove(list: BarEntry[], at: number): BarEntry[] {
-    const e = list[at]!;
-    if (e.badge !== undefined) list[at] = { label: e.label, icon: e.icon, button: e.button };
-    return list;
-  },
 };
 
 const ignoreTap = () => undefined;
@@ -38,7 +26,7 @@ function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
             <span
               class="badge"
               aria-label={`${e.badge} ticked`}
-              style={{ background: css(badger.background), color: css(badger.textColor) }}
+              style={{ background: css(badgeLook.background), color: css(badgeLook.textColor) }}
             >
               {e.badge}
             </span>

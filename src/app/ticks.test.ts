@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allDrugBooleans } from './allDrugData';
-import { badger } from './bottomBar';
 import { state } from './state';
-import { clearAll, dropBadgeAtZero, flipTick, setTick } from './ticks';
+import { badge, clearAll, dropBadgeAtZero, flipTick, setTick } from './ticks';
 import { resetState } from '../test/app';
 
 const onCount = () => allDrugBooleans.flat().filter(Boolean).length;
@@ -10,18 +9,18 @@ const onCount = () => allDrugBooleans.flat().filter(Boolean).length;
 describe('count badge', () => {
   it('set replaces the text on entry 1 and returns the same list', () => {
     const list = state.items;
-    expect(badger.set(list, '3', 1)).toBe(list);
-    badger.set(list, '4', 1);
+    expect(badge.set(list, '3', 1)).toBe(list);
+    badge.set(list, '4', 1);
     expect(list[1]!.badge).toBe('4');
     expect(list[1]!.label).toBe('Drugs');
   });
   it('remove gives the plain entry back and leaves a plain entry alone', () => {
     const list = state.items;
-    badger.set(list, '1', 1);
-    badger.remove(list, 1);
+    badge.set(list, '1', 1);
+    badge.remove(list, 1);
     const plain = list[1];
     expect(plain!.badge).toBeUndefined();
-    expect(badger.remove(list, 1)).toBe(list);
+    expect(badge.remove(list, 1)).toBe(list);
     expect(list[1]).toBe(plain);
   });
 });

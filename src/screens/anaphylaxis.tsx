@@ -1,6 +1,6 @@
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { allDrugs } from '../app/allDrugData';
+import { allDrugs, groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
 import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
 
@@ -25,11 +25,11 @@ export function Anaphylaxis() {
       <Column>
         <Gap h={10} />
         <Divider thickness={1.0} />
-        {section('Anaphylaxis', 6)}
+        {section('Anaphylaxis', groups.anaphylaxis)}
         <Divider thickness={1.0} />
         <PlusMinus />
         <Divider thickness={1.0} />
-        {section('Resuscitation', 7)}
+        {section('Resuscitation', groups.resuscitation)}
         <Divider thickness={1.0} />
         <Gap h={ctx.H / 3} />
       </Column>

@@ -1,3 +1,4 @@
+import { groups } from '../app/allDrugData';
 import type { Ctx } from '../platform/metrics';
 import { SingleSectionScreen } from './singleSection';
 
@@ -5,5 +6,5 @@ const rowHeight = (ctx: Ctx) => ctx.H / 18.4;
 
 /** Antidotes; the rows grow with the screen height. */
 export function Antidotes() {
-  return <SingleSectionScreen group={14} rowHeight={rowHeight} />;
+  return <SingleSectionScreen group={groups.antidotes} rowHeight={rowHeight} />;
 }

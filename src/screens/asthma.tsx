@@ -1,25 +1,11 @@
-import type { Ctx } from '../platform/metrics';
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { allDrugs } from '../app/allDrugData';
-import { weightAlert } from '../app/kit/alerts';
+import { allDrugs, groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
-import { state } from '../app/state';
-import { asthmaCorticos, asthmaDrugs } from '../data/asthmaData';
+import { asthmaCorticos } from '../data/asthmaData';
 import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
 
-/** The asthma weight alert, in the default text size unlike the other weight alerts. */
-export function asthmuaDrugErrorAlert(_ctx: Ctx, i: number): void {
-  weightAlert('Cannot use ' + asthmaDrugs[i]! + ' when weight is less than 10.0 kg', undefined);
-}
-
-/** Below 10 kg the general drugs can be neither ticked nor unticked. */
-function underTen(i: number, rowCtx: Ctx): boolean {
-  if (state.weight >= 10.0) return false;
-  asthmuaDrugErrorAlert(rowCtx, i);
-  return true;
-}
-
+/** Asthma: the general drugs, then the corticosteroids. */
 export function Asthma() {
   const ctx = useMetrics();
   const redraw = useRedraw();
@@ -33,10 +19,9 @@ export function Asthma() {
         <ListSection
           ctx={ctx}
           heading="General Drugs"
-          group={1}
-          labels={allDrugs[1]!}
+          group={groups.asthmaGeneral}
+          labels={allDrugs[groups.asthmaGeneral]!}
           ripple
-          refuse={underTen}
           redraw={redraw}
           clearAll={clearAll}
         />
@@ -46,7 +31,7 @@ export function Asthma() {
         <ListSection
           ctx={ctx}
           heading="Corticosteroids"
-          group={2}
+          group={groups.corticosteroids}
           labels={asthmaCorticos}
           ripple
           redraw={redraw}

@@ -1,6 +1,7 @@
+import { groups } from '../app/allDrugData';
 import { SingleSectionScreen } from './singleSection';
 
 /** Blood products and tranexamic acid; no weight limits. */
 export function Bleeding() {
-  return <SingleSectionScreen group={9} />;
+  return <SingleSectionScreen group={groups.bleeding} />;
 }

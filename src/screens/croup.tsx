@@ -1,31 +1,22 @@
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { allDrugs } from '../app/allDrugData';
-import { croupErrorAlert } from '../app/kit/alerts';
 import { largeButtonHeight } from '../app/kit/sizes';
+import { groups } from '../app/allDrugData';
 import { state } from '../app/state';
 import { SelectionFrame, bindBar } from './frame';
 import { DrugTile, TileGrid, TitleStrip, type TickRules } from './tiles';
 
-const group = 11;
+const group = groups.croup;
 /** Columns taken by each tile, in drug order. */
 const spans = [1, 1, 2] as const;
 
-/** Croup: three tiles, every one refused below 6 kg. */
+/** Croup: three tiles. */
 export function Croup() {
   const ctx = useMetrics();
   const redraw = useRedraw();
   const clearAll = bindBar(redraw);
-  const rules: TickRules = {
-    group,
-    redraw,
-    atZero: clearAll,
-    refuse: (i) => {
-      if (state.weight >= 6.0) return false;
-      croupErrorAlert(ctx, i);
-      return true;
-    },
-  };
+  const rules: TickRules = { group, redraw, atZero: clearAll };
   const colour = state.specificColor?.primary;
   const myItems = (i: number, name: string, c: number | undefined) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={c} span={spans[i]!} />

@@ -1,11 +1,11 @@
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { allDrugs } from '../app/allDrugData';
+import { allDrugs, groups } from '../app/allDrugData';
 import { largeButtonHeight, size18Text } from '../app/kit/sizes';
 import { SelectionFrame, bindBar } from './frame';
 import { DrugTile, TileGrid, TitleStrip, dropBadge, type TickRules } from './tiles';
 
-const group = 13;
+const group = groups.electrolytes;
 const grey = 0xff666666;
 
 interface Section {

@@ -11,6 +11,7 @@ import { BrandAppBar, bindBar as bindSharedBar, type BarLook } from '../app/chro
 import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
 import { state } from '../app/state';
+import { refusedOnScreen } from '../app/interventions';
 import { openSummary } from '../app/navigation';
 import { setTick, ticked } from '../app/ticks';
 import './frame.css';
@@ -56,9 +57,6 @@ export function Section({ heading, children }: { heading: string; children: Comp
   );
 }
 
-/** A refused tick: the screen shows its weight alert and reports true. */
-export type WeightTest = (i: number, rowCtx: Ctx) => boolean;
-
 interface ListSectionProps {
   ctx: Ctx;
   heading: string;
@@ -66,8 +64,6 @@ interface ListSectionProps {
   labels: readonly string[];
   rowHeight?: number;
   ripple?: boolean;
-  /** Weight limit of a row, run first on a row tap or switch change. */
-  refuse?: WeightTest;
   redraw: () => void;
   clearAll: () => void;
 }
@@ -108,14 +104,14 @@ export function ListSection({
   labels,
   rowHeight = 40,
   ripple = false,
-  refuse,
   redraw,
   clearAll,
 }: ListSectionProps) {
   // Two copies of a screen can be mounted for a moment (one sliding over the other).
   const idBase = useId();
   const change = (i: number, v: boolean) => {
-    if (refuse?.(i, ctx)) return;
+    // The screen's weight limit comes first, for ticking and unticking alike.
+    if (refusedOnScreen(group, i, ctx)) return;
     setTick(group, i, v);
     redraw();
     if (state.boolCount === 0) clearAll();

@@ -1,19 +1,10 @@
-import type { Ctx } from '../platform/metrics';
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { errorAlert } from '../app/kit/alerts';
+import { groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
 import { openMenu } from '../app/navigation';
-import { state } from '../app/state';
 import { inductionAgents, intubationEquipmentInfo, paralyticAgents } from '../data/intubationData';
 import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } from './frame';
-
-/** Propofol only from 10 kg, for ticking and unticking alike. */
-function propofolLimit(i: number, rowCtx: Ctx): boolean {
-  if (inductionAgents[i] !== 'Propofol' || state.weight >= 10.0) return false;
-  errorAlert(rowCtx, 'Propofol', 'less', 10);
-  return true;
-}
 
 export function Intubation() {
   const ctx = useMetrics();
@@ -34,9 +25,8 @@ export function Intubation() {
         <ListSection
           ctx={ctx}
           heading="Induction Agents"
-          group={3}
+          group={groups.induction}
           labels={inductionAgents}
-          refuse={propofolLimit}
           redraw={redraw}
           clearAll={clearAll}
         />
@@ -46,7 +36,7 @@ export function Intubation() {
         <ListSection
           ctx={ctx}
           heading="Paralytic Agents"
-          group={4}
+          group={groups.paralytic}
           labels={paralyticAgents}
           redraw={redraw}
           clearAll={clearAll}

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import type { ScreenName } from '../app/interventions';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
 import { Antidotes } from './antidotes';
@@ -11,17 +12,17 @@ import { Intubation } from './intubation';
 import { SeizuresNeurology } from './seizuresNeurology';
 import { Shock } from './shock';
 
-/** The eleven selection screens, in intervention order. */
-export const pages: readonly ComponentType[] = [
-  Anaphylaxis,
-  Shock,
-  Bleeding,
-  Intubation,
-  SeizuresNeurology,
-  Asthma,
-  Infection,
-  Croup,
-  Analgesia,
-  ElectrolyteAbnormalities,
-  Antidotes,
-];
+/** The eleven selection screens, by the name the intervention catalogue gives each. */
+export const pages: Readonly<Record<ScreenName, ComponentType>> = {
+  anaphylaxis: Anaphylaxis,
+  shock: Shock,
+  bleeding: Bleeding,
+  intubation: Intubation,
+  seizuresNeurology: SeizuresNeurology,
+  asthma: Asthma,
+  infection: Infection,
+  croup: Croup,
+  analgesia: Analgesia,
+  electrolyteAbnormalities: ElectrolyteAbnormalities,
+  antidotes: Antidotes,
+};

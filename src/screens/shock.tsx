@@ -1,12 +1,12 @@
 import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { allDrugs } from '../app/allDrugData';
+import { allDrugs, groups } from '../app/allDrugData';
 import { genericIconSize, size14Text } from '../app/kit/sizes';
 import { state } from '../app/state';
 import { SelectionFrame, bindBar } from './frame';
 import { DrugTile, TileGrid, TitleStrip, dropBadge, shockTile, type TickRules } from './tiles';
 
-const group = 8;
+const group = groups.shock;
 /** Columns taken by each tile, in drug order. */
 const spans = [1, 1, 2, 1, 1, 2] as const;
 /** Fixed: the tiles keep this height on every screen size. */

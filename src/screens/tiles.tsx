@@ -11,24 +11,23 @@ import {
   shadowColour,
   size16Text,
 } from '../app/kit/sizes';
+import { refusedOnScreen } from '../app/interventions';
 import { state } from '../app/state';
 import { flipTick, removeBadge, setTick, ticked } from '../app/ticks';
 import { TitleBar } from './frame';
 import './tiles.css';
 
-/** How the tiles of one screen tick: their drug group, weight rule and zero handling. */
+/** How the tiles of one screen tick: their drug group and zero handling. */
 export interface TickRules {
   readonly group: number;
-  /** The screen's weight rule: shows its alert and answers true when the tap is refused. */
-  readonly refuse?: (i: number) => boolean;
   /** Runs once the count is back at 0, so the badge never shows "0". */
   readonly atZero: () => void;
   readonly redraw: () => void;
 }
 
-/** Tile tap: the weight rule first, so a refused tap changes nothing at all. */
-export function tileTap(rules: TickRules, i: number): void {
-  if (rules.refuse?.(i)) return;
+/** Tile tap: the screen's weight limit first, so a refused tap changes nothing at all. */
+export function tileTap(rules: TickRules, i: number, ctx: Ctx): void {
+  if (refusedOnScreen(rules.group, i, ctx)) return;
   flipTick(rules.group, i);
   rules.redraw();
   if (state.boolCount === 0) rules.atZero();
@@ -145,7 +144,7 @@ function Tile({
           borderRadius: shape.cardRadius(ctx),
           boxShadow: elevation(buttonShadowElev, shadowColour),
         }}
-        onClick={() => tileTap(rules, i)}
+        onClick={() => tileTap(rules, i, ctx)}
       >
         <span
           class={on ? 'tile-face tile-on' : 'tile-face'}

@@ -6,11 +6,9 @@ import { useRedraw } from '../platform/redraw';
 import { MenuArrowIcon, SearchDelegate } from '../platform/searchPage';
 import { IconButton } from '../platform/widgets';
 import { allDrugs } from '../app/allDrugData';
-import { badger } from '../app/bottomBar';
-import { croupErrorAlert, errorAlert } from '../app/kit/alerts';
+import { refusedInSearch } from '../app/interventions';
 import { openMenu, openSummary } from '../app/navigation';
-import { state } from '../app/state';
-import { setTick } from '../app/ticks';
+import { tickFromSearch } from '../app/ticks';
 import './drugSearch.css';
 
 /** The heading shown after each drug's name, by drug group. */
@@ -88,23 +86,9 @@ export class DrugSearch extends SearchDelegate {
    * its alert), then the entry is kept, the drug ticked and the summary opened.
    */
   accept(ctx: Ctx, [g, d]: Drug, text: string, redrawList: () => void): void {
-    const kg = state.weight;
-    if (kg < 6.0 && g === 11) {
-      croupErrorAlert(ctx, d);
-      return;
-    }
-    if (kg < 10.0 && g === 3 && d === 1) {
-      errorAlert(ctx, 'Propofol', 'less', 10);
-      return;
-    }
-    if (kg > 10.0 && g === 0 && d === 9) {
-      errorAlert(ctx, 'Pyridoxine', 'more', 10);
-      return;
-    }
+    if (refusedInSearch(g, d, ctx)) return;
     this.recentSelections.push(text);
-    setTick(g, d, true);
-    // A drug already ticked leaves the count alone, but the badge still shows it.
-    state.items = badger.set(state.items, String(state.boolCount), 1);
+    tickFromSearch(g, d);
     redrawList();
     openSummary('ios');
   }

@@ -5,7 +5,7 @@ import { SolidIcon, solid } from '../platform/icons';
 import { readMetrics, useMetrics, type Ctx } from '../platform/metrics';
 import { pop } from '../platform/pageStack';
 import { AppBar, BackButton, ScrollBody } from '../platform/widgets';
-import { allDrugBooleans, allDrugs } from '../app/allDrugData';
+import { allDrugBooleans, allDrugs, groups } from '../app/allDrugData';
 import { intColors, interventions } from '../app/interventions';
 import { SearchBar } from '../app/chrome';
 import { Divider, morwelDivider } from '../app/kit/decorations';
@@ -172,8 +172,8 @@ export function anaphylaxisFinal(ctx: Ctx): VNode[] {
     0,
     [],
     [
-      [6, allDrugBooleans[6]!.length, anaphylaxis],
-      [7, allDrugBooleans[7]!.length, resuscitation],
+      [groups.anaphylaxis, allDrugBooleans[groups.anaphylaxis]!.length, anaphylaxis],
+      [groups.resuscitation, allDrugBooleans[groups.resuscitation]!.length, resuscitation],
     ],
   );
 }
@@ -187,7 +187,7 @@ export function shockFinal(ctx: Ctx): VNode[] {
     shockDopamineDisplay(ctx),
     shockStressDoseDisplay(ctx),
   ];
-  return keepTicked(ctx, 1, [], [[8, allDrugBooleans[8]!.length, cards]]);
+  return keepTicked(ctx, 1, [], [[groups.shock, allDrugBooleans[groups.shock]!.length, cards]]);
 }
 
 export function bleedingFinal(ctx: Ctx): VNode[] {
@@ -198,7 +198,12 @@ export function bleedingFinal(ctx: Ctx): VNode[] {
     cryoprecipitateDisplay(ctx),
     plateletsDisplay(ctx),
   ];
-  return keepTicked(ctx, 2, [], [[9, allDrugBooleans[9]!.length, cards]]);
+  return keepTicked(
+    ctx,
+    2,
+    [],
+    [[groups.bleeding, allDrugBooleans[groups.bleeding]!.length, cards]],
+  );
 }
 
 export function intubationFinal(ctx: Ctx): VNode[] {
@@ -219,8 +224,8 @@ export function intubationFinal(ctx: Ctx): VNode[] {
   // The equipment card carries its own divider, so the first drug card follows it directly;
   // with nothing ticked the final drop removes it and the section is not shown.
   return keepTicked(ctx, 3, intubationEquipmentInfo(ctx), [
-    [3, inductionAgents.length, induction],
-    [4, paralyticAgents.length, paralytic],
+    [groups.induction, inductionAgents.length, induction],
+    [groups.paralytic, paralyticAgents.length, paralytic],
   ]);
 }
 
@@ -240,7 +245,7 @@ export function sAndNFinal(ctx: Ctx): VNode[] {
     sAndNHypertonicSalineDisplay(ctx),
     sAndNMannitolDisplay(ctx),
   ];
-  return keepTicked(ctx, 4, [], [[0, seizuresNeurologyDrugs.length, cards]]);
+  return keepTicked(ctx, 4, [], [[groups.seizuresNeurology, seizuresNeurologyDrugs.length, cards]]);
 }
 
 export function asthmaFinal(ctx: Ctx): VNode[] {
@@ -262,8 +267,8 @@ export function asthmaFinal(ctx: Ctx): VNode[] {
     5,
     [],
     [
-      [1, allDrugs[1]!.length, general],
-      [2, allDrugs[2]!.length, corticosteroids],
+      [groups.asthmaGeneral, allDrugs[groups.asthmaGeneral]!.length, general],
+      [groups.corticosteroids, allDrugs[groups.corticosteroids]!.length, corticosteroids],
     ],
   );
 }
@@ -278,7 +283,12 @@ export function infectionFinal(ctx: Ctx): VNode[] {
     azithromycinDisplay(ctx),
     pipAndTazobDisplay(ctx),
   ];
-  return keepTicked(ctx, 6, [], [[10, allDrugBooleans[10]!.length, cards]]);
+  return keepTicked(
+    ctx,
+    6,
+    [],
+    [[groups.infection, allDrugBooleans[groups.infection]!.length, cards]],
+  );
 }
 
 export function croupFinal(ctx: Ctx): VNode[] {
@@ -287,12 +297,17 @@ export function croupFinal(ctx: Ctx): VNode[] {
     croupDexamethDisplay(ctx),
     croupPrednisoloneDisplay(ctx),
   ];
-  return keepTicked(ctx, 7, [], [[11, allDrugBooleans[11]!.length, cards]]);
+  return keepTicked(ctx, 7, [], [[groups.croup, allDrugBooleans[groups.croup]!.length, cards]]);
 }
 
 export function analgesiaFinal(ctx: Ctx): VNode[] {
   const cards = [analgesiaParacetDisplay(ctx), analgesiaMorphineDisplay(ctx)];
-  return keepTicked(ctx, 8, [], [[12, allDrugBooleans[12]!.length, cards]]);
+  return keepTicked(
+    ctx,
+    8,
+    [],
+    [[groups.analgesia, allDrugBooleans[groups.analgesia]!.length, cards]],
+  );
 }
 
 export function electrolyteAbnormalitiesFinal(ctx: Ctx): VNode[] {
@@ -309,7 +324,12 @@ export function electrolyteAbnormalitiesFinal(ctx: Ctx): VNode[] {
     hypomglyGlucagonDisplay(ctx),
     hypokalArrDisplay(ctx),
   ];
-  return keepTicked(ctx, 9, [], [[13, allDrugBooleans[13]!.length, cards]]);
+  return keepTicked(
+    ctx,
+    9,
+    [],
+    [[groups.electrolytes, allDrugBooleans[groups.electrolytes]!.length, cards]],
+  );
 }
 
 export function antidotesFinal(ctx: Ctx): VNode[] {
@@ -319,7 +339,12 @@ export function antidotesFinal(ctx: Ctx): VNode[] {
     antidotePrazosineDisplay(ctx),
     antidoteNAcetylDisplay(ctx),
   ];
-  return keepTicked(ctx, 10, [], [[14, allDrugBooleans[14]!.length, cards]]);
+  return keepTicked(
+    ctx,
+    10,
+    [],
+    [[groups.antidotes, allDrugBooleans[groups.antidotes]!.length, cards]],
+  );
 }
 
 /** The summary builders in intervention order: builder k fills section k. */

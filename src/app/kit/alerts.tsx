@@ -1,6 +1,6 @@
 import { AlertDialog, showDialog } from '../../platform/dialog';
 import type { Ctx } from '../../platform/metrics';
-import { allDrugs } from '../allDrugData';
+import { allDrugs, groups } from '../allDrugData';
 import { size16Text } from './sizes';
 
 /**
@@ -34,7 +34,19 @@ export function errorAlert(ctx: Ctx, drug: string, comparison: string, limit: nu
 
 export function croupErrorAlert(ctx: Ctx, position: number): void {
   weightAlert(
-    'Cannot use ' + allDrugs[11]![position]! + ' when weight is less than 6 kg',
+    'Cannot use ' + allDrugs[groups.croup]![position]! + ' when weight is less than 6 kg',
     size16Text(ctx),
   );
+}
+
+/** The asthma weight alert, in the default text size unlike the other weight alerts. */
+export function asthmuaDrugErrorAlert(_ctx: Ctx, i: number): void {
+  weightAlert(
+    'Cannot use ' + allDrugs[groups.asthmaGeneral]![i]! + ' when weight is less than 10.0 kg',
+    undefined,
+  );
+}
+
+export function pyridoxineErrorAlert(ctx: Ctx): void {
+  weightAlert('Cannot use Pyridoxine when weight is 10 kg or more', size16Text(ctx));
 }
