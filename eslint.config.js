@@ -94,6 +94,20 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js', 'scripts/**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  {
+    // Icons by name: the font subsets are cut from the name tables in icons.tsx.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/icons.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^0x[ef][0-9a-f]{3}$/i]',
+          message: 'name the icon from the tables in src/platform/icons.tsx',
+        },
+      ],
+    },
+  },
   layer(['src/platform/**'], ['app', 'data', 'screens', 'summary']),
   layer(
     ['src/app/kit/**'],

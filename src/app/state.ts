@@ -1,9 +1,10 @@
 import type { Swatch } from '../platform/color';
+import { material } from '../platform/icons';
 
 /** One entry of the bottom bar; entries 0 and 2 are icon buttons, entry 1 carries the count badge. */
 export interface BarEntry {
   readonly label: string;
-  /** Code point in the standard icon set. */
+  /** Code point in the standard icon set, from its name table. */
   readonly icon: number;
   readonly button: boolean;
   readonly action?: () => void;
@@ -37,9 +38,9 @@ export const state = {
   specificColor: undefined as Swatch | undefined,
   /** The bottom bar shared by the menu and every selection screen. */
   items: [
-    { label: 'Clear All', icon: 0xe5c9, button: true, action: () => undefined },
-    { label: 'Drugs', icon: 0xe242, button: false },
-    { label: 'Confirm', icon: 0xe5ca, button: true, action: () => undefined },
+    { label: 'Clear All', icon: material.cancel, button: true, action: () => undefined },
+    { label: 'Drugs', icon: material.formatListNumbered, button: false },
+    { label: 'Confirm', icon: material.check, button: true, action: () => undefined },
   ] as BarEntry[],
 };
 

@@ -43,6 +43,8 @@ export const MaterialIcon = glyph('material');
 /** Our own two-glyph font. */
 export const GlyvaneIcon = glyph('glyvane');
 
+// Callers name their icons from these tables, and scripts/icon-codepoints.mjs cuts the font
+// subsets from them: a code point missing here is missing from the fonts.
 export const solid = {
   home: 0xf015,
   weight: 0xf515,

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { MaterialIcon } from './icons';
+import { MaterialIcon, material } from './icons';
 import './widgets.css';
 
 interface IconButtonProps {
@@ -30,7 +30,7 @@ export function IconButton({ label, onClick, children, class: cls, padding = 8 }
 export function BackButton({ onClick, color = '#000' }: { onClick: () => void; color?: string }) {
   return (
     <IconButton label="Back" onClick={onClick}>
-      <MaterialIcon cp={0xe5c4} color={color} />
+      <MaterialIcon cp={material.arrowBack} color={color} />
     </IconButton>
   );
 }
