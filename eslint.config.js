@@ -6,6 +6,11 @@ import globals from 'globals';
 
 // Lower layers never import higher ones: platform, app/kit, app, data, summary, screens.
 // The app reaches the screens above it only through app/navigation, filled in at start-up.
+/**
+ * @param {string[]} files
+ * @param {string[]} banned
+ * @returns {import('eslint').Linter.Config}
+ */
 const layer = (files, banned) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
@@ -42,6 +47,7 @@ const screenFiles = [
   'src/summary/finalDisplay.tsx',
   'src/summary/drugSearch.tsx',
 ];
+/** @type {import('eslint').Linter.Config} */
 const noScreenImportsAnother = {
   files: screenFiles,
   rules: {

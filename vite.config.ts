@@ -87,7 +87,7 @@ export default defineConfig({
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     // A timeout is there to catch a hang; jsdom under a loaded CI machine is slow, not hung.

@@ -1,9 +1,11 @@
 // Entry of `npm run bench [-- --runs N] [-- --dist DIR]`: builds when there is no build yet,
 // then runs the benchmark in browser/bench with Playwright.
+// @ts-check
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const argv = process.argv.slice(2);
+/** @param {string} name @param {string} fallback */
 const opt = (name, fallback) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : fallback);
 const dist = opt('--dist', 'dist');
 if (!existsSync(`${dist}/index.html`)) {

@@ -11,9 +11,10 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { cmapCodePoints, iconCodePoints } from './icon-codepoints.mjs';
+import { ownNames, renamed } from './own-names.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const at = (...parts) => path.join(root, ...parts);
+const at = (/** @type {string[]} */ ...parts) => path.join(root, ...parts);
 
 const fontsDir = at('src/assets/generated');
 const imagesDir = at('public/images');
@@ -54,6 +55,8 @@ const outputs = {
 const glyvaneEm = 1000;
 const glyvaneDescent = 150;
 
+/** @typedef {Awaited<ReturnType<typeof loadTools>>} Tools */
+
 /** The font and image tools load slowly, so they are imported only when something must be rebuilt. */
 async function loadTools() {
   const [resvg, subset, ttf, svgFont] = await Promise.all([
@@ -70,8 +73,9 @@ async function loadTools() {
   };
 }
 
-const hex = (cp) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')}`;
+const hex = (/** @type {number} */ cp) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')}`;
 
+/** @param {string} file */
 async function readIfExists(file) {
   try {
     return await readFile(file);
@@ -80,6 +84,7 @@ async function readIfExists(file) {
   }
 }
 
+/** @param {string} file @param {Buffer} bytes */
 async function writeIfChanged(file, bytes) {
   const old = await readIfExists(file);
   if (old && Buffer.compare(old, bytes) === 0) return false;
@@ -91,6 +96,8 @@ async function inputsHash() {
   const files = [
     fileURLToPath(import.meta.url),
     at('scripts/icon-codepoints.mjs'),
+    at('scripts/own-names.mjs'),
+    at('scripts/sfnt.mjs'),
     at('src/platform/icons.tsx'),
     sources.solid,
     sources.material,
@@ -107,8 +114,17 @@ async function inputsHash() {
   return hash.digest('hex');
 }
 
-/** Cuts `font` down to exactly `cps` and checks the cut really maps every one of them. */
-async function subsetWoff2({ subsetFont }, name, font, cps) {
+/**
+ * Cuts `font` down to exactly `cps` and checks the cut really maps every one of them; `own`
+ * renames it.
+ * @param {Tools} tools
+ * @param {string} name
+ * @param {Buffer} font
+ * @param {number[]} cps
+ * @param {import('./own-names.mjs').OwnNames} [own]
+ * @returns {Promise<Buffer>}
+ */
+async function subsetWoff2({ subsetFont }, name, font, cps, own) {
   const text = String.fromCodePoint(...cps);
   const sfnt = await subsetFont(font, text, { targetFormat: 'sfnt' });
   const want = [...cps].sort((a, b) => a - b);
@@ -122,16 +138,18 @@ async function subsetWoff2({ subsetFont }, name, font, cps) {
         (extra.length ? `, unexpected ${extra.join(' ')}` : ''),
     );
   }
-  return subsetFont(sfnt, text, { targetFormat: 'woff2' });
+  const named = own ? Buffer.from(renamed(sfnt, own)) : sfnt;
+  return subsetFont(named, text, { targetFormat: 'woff2', preserveNameIds: [13, 14] });
 }
 
 /** Reads assets/glyvane/<hex code point>.svg; the set must match icons.tsx exactly. */
+/** @param {number[]} cps */
 async function glyvaneSources(cps) {
   const files = (await readdir(sources.glyvane)).filter((f) => f.endsWith('.svg')).sort();
   const glyphs = files.map((file) => {
     const m = /^([0-9a-f]{4,6})\.svg$/i.exec(file);
     if (!m) throw new Error(`assets/glyvane/${file}: name it after its code point, as e801.svg`);
-    return { file, cp: parseInt(m[1], 16) };
+    return { file, cp: parseInt(m[1] ?? '', 16) };
   });
   const have = glyphs.map((g) => g.cp).sort((a, b) => a - b);
   const want = [...cps].sort((a, b) => a - b);
@@ -145,6 +163,11 @@ async function glyvaneSources(cps) {
   );
 }
 
+/**
+ * @param {Tools} tools
+ * @param {{ cp: number, svg: Buffer }[]} glyphs
+ * @returns {Promise<Buffer>}
+ */
 async function glyvaneTtf({ SVGIcons2SVGFontStream, svg2ttf }, glyphs) {
   const fontStream = new SVGIcons2SVGFontStream({
     fontName: 'Glyvane',
@@ -152,17 +175,20 @@ async function glyvaneTtf({ SVGIcons2SVGFontStream, svg2ttf }, glyphs) {
     fontHeight: glyvaneEm,
     descent: glyvaneDescent,
   });
+  /** @type {Buffer[]} */
   const chunks = [];
+  /** @type {Promise<string>} */
   const svgFont = new Promise((resolve, reject) => {
-    fontStream.on('data', (chunk) => chunks.push(Buffer.from(chunk)));
+    fontStream.on('data', (/** @type {Uint8Array} */ chunk) => chunks.push(Buffer.from(chunk)));
     fontStream.on('end', () => {
       resolve(Buffer.concat(chunks).toString('utf8'));
     });
     fontStream.on('error', reject);
   });
   for (const g of glyphs) {
-    const icon = Readable.from([g.svg]);
-    icon.metadata = { name: `u${g.cp.toString(16)}`, unicode: [String.fromCodePoint(g.cp)] };
+    const icon = Object.assign(Readable.from([g.svg]), {
+      metadata: { name: `u${g.cp.toString(16)}`, unicode: [String.fromCodePoint(g.cp)] },
+    });
     fontStream.write(icon);
   }
   fontStream.end();
@@ -171,7 +197,12 @@ async function glyvaneTtf({ SVGIcons2SVGFontStream, svg2ttf }, glyphs) {
   return Buffer.from(ttf.buffer);
 }
 
-/** Renders at `width` pixels wide, or at the SVG's own size. */
+/**
+ * Renders at `width` pixels wide, or at the SVG's own size.
+ * @param {Tools} tools
+ * @param {string} svg
+ * @param {number} [width]
+ */
 function png({ Resvg }, svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
@@ -181,6 +212,7 @@ function png({ Resvg }, svg, width) {
 }
 
 /** The maskable icon is the app icon with a full-bleed square; the mask supplies the shape. */
+/** @param {string} svg */
 function maskable(svg) {
   const bg = /<rect id="background"[^>]*\/>/.exec(svg);
   if (!bg) throw new Error('assets/app-icon.svg: no <rect id="background" .../>');
@@ -198,8 +230,8 @@ async function build() {
     readFile(sources.appIcon, 'utf8'),
   ]);
   const [solid, material, glyvane] = await Promise.all([
-    subsetWoff2(tools, 'Font Awesome solid', solidFont, cps.solid),
-    subsetWoff2(tools, 'Material Icons', materialFont, cps.material),
+    subsetWoff2(tools, 'Font Awesome solid', solidFont, cps.solid, ownNames.solid),
+    subsetWoff2(tools, 'Material Icons', materialFont, cps.material, ownNames.material),
     glyvaneTtf(tools, glyphs).then((ttf) => subsetWoff2(tools, 'Glyvane', ttf, cps.glyvane)),
   ]);
   return {

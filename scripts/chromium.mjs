@@ -1,4 +1,3 @@
-// @ts-check
 // Finds the Chromium that the browser tests and the bench drive: CHROME_PATH, then a Chromium or
 // Chrome on PATH, then (Linux x64 only) the one @sparticuz/chromium ships, unpacked on first use
 // into node_modules/.cache/chromium-<version>.

@@ -1,14 +1,21 @@
 // The icon code points live in src/platform/icons.tsx; the font subsets are cut from that list so
 // the two can never drift apart.
 import { readFileSync } from 'node:fs';
+import { sfntTables } from './sfnt.mjs';
 
 const iconsFile = new URL('../src/platform/icons.tsx', import.meta.url);
 
-/** Code points of one `export const <name> = { key: 0x.... }` table, in source order. */
+/**
+ * Code points of one `export const <name> = { key: 0x.... }` table, in source order.
+ * @param {string} source
+ * @param {string} name
+ */
 function table(source, name) {
   const m = new RegExp(`export const ${name} = \\{([^}]*)\\}`).exec(source);
   if (!m) throw new Error(`icons.tsx: no code point table "${name}"`);
-  const cps = [...m[1].matchAll(/:\s*0x([0-9a-f]+)/gi)].map((h) => parseInt(h[1], 16));
+  const cps = [...(m[1] ?? '').matchAll(/:\s*0x([0-9a-f]+)/gi)].map((h) =>
+    parseInt(h[1] ?? '', 16),
+  );
   if (cps.length === 0) throw new Error(`icons.tsx: code point table "${name}" is empty`);
   return cps;
 }
@@ -22,18 +29,17 @@ export function iconCodePoints(source = readFileSync(iconsFile, 'utf8')) {
   };
 }
 
-/** The code points an sfnt (TrueType/OpenType) font maps to a real glyph, ascending. */
+/**
+ * The code points an sfnt (TrueType/OpenType) font maps to a real glyph, ascending.
+ * @param {Uint8Array} font
+ */
 export function cmapCodePoints(font) {
-  const dv = new DataView(font.buffer, font.byteOffset, font.byteLength);
-  const tag = (at) => String.fromCharCode(...font.subarray(at, at + 4));
-  let cmap = -1;
-  for (let i = 0, n = dv.getUint16(4); i < n; i++) {
-    if (tag(12 + 16 * i) === 'cmap') cmap = dv.getUint32(12 + 16 * i + 8);
-  }
-  if (cmap < 0) throw new Error('font has no cmap table');
+  const table = sfntTables(font).get('cmap');
+  if (!table) throw new Error('font has no cmap table');
+  const dv = new DataView(table.buffer, table.byteOffset, table.byteLength);
   const found = new Set();
-  for (let i = 0, n = dv.getUint16(cmap + 2); i < n; i++) {
-    const sub = cmap + dv.getUint32(cmap + 4 + 8 * i + 4);
+  for (let i = 0, n = dv.getUint16(2); i < n; i++) {
+    const sub = dv.getUint32(4 + 8 * i + 4);
     const format = dv.getUint16(sub);
     if (format === 4) {
       const segX2 = dv.getUint16(sub + 6);

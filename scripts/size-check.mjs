@@ -7,6 +7,7 @@ const BUDGET = 40 * 1024;
 const dist = 'dist';
 const seen = new Map();
 
+/** @param {string} file */
 function add(file) {
   if (seen.has(file) || !existsSync(file)) return;
   const buf = readFileSync(file);
@@ -27,9 +28,10 @@ function add(file) {
   }
 }
 
+/** @param {string | undefined} ref @param {string} base */
 function local(ref, base) {
-  if (/^(https?:|data:|#|\/\/)/.test(ref)) return;
-  add(join(ref.startsWith('/') ? dist : base, ref.replace(/^\.?\//, '').split(/[?#]/)[0]));
+  if (!ref || /^(https?:|data:|#|\/\/)/.test(ref)) return;
+  add(join(ref.startsWith('/') ? dist : base, ref.replace(/^\.?\//, '').split(/[?#]/)[0] ?? ''));
 }
 
 add(join(dist, 'index.html'));

@@ -1,4 +1,3 @@
-// @ts-check
 // Runs every check: lint, type check, unit and component tests, production
 // build with its size budget, browser tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
