@@ -14,5 +14,5 @@ export const laterPages: LaterPages = {
 };
 
 export { warmTables } from './data/table';
-export { warmSummary } from './summary/finalDisplay';
+export { warmSummary } from './summary/warmSummary';
 export { warmSearch } from './summary/drugSearch';

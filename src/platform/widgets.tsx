@@ -1,4 +1,4 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties, Ref } from 'preact';
 import { MaterialIcon, material } from './icons';
 import './widgets.css';
 
@@ -56,13 +56,15 @@ export function ScrollBody({
   children,
   class: cls,
   style,
+  bodyRef,
 }: {
   children: ComponentChildren;
   class?: string;
   style?: CSSProperties;
+  bodyRef?: Ref<HTMLElement>;
 }) {
   return (
-    <main class={`scroll-body${cls ? ` ${cls}` : ''}`} style={style}>
+    <main class={`scroll-body${cls ? ` ${cls}` : ''}`} style={style} ref={bodyRef}>
       <div class="scroll-inner">{children}</div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useGradual } from '../platform/gradual';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
 import { readMetrics, type Ctx } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
@@ -211,48 +212,31 @@ function screenful(): number {
  * `more` builds more at once (focus).
  */
 function useBuilt(q: string, total: number) {
-  const redraw = useRedraw();
-  const built = useRef({ q, count: 0, fill: 0, total });
-  const was = built.current;
-  if (was.count === 0 || was.q !== q) {
-    const screen = screenful();
-    const fill = Math.min(screen, total);
-    // The rows on screen stay and take the new texts; only rows beyond them come in by frames.
-    // With no observer to build the rest, all of it at once.
-    const kept = Math.min(was.count, was.total, fill);
-    const count = screen === Infinity ? screen : Math.max(kept, Math.min(FIRST, fill));
-    built.current = { q, count, fill, total };
-  }
-  built.current.total = total;
+  const screen = screenful();
+  const fill = Math.min(screen, total);
+  // The rows on screen stay and take the new texts; only rows beyond them come in by frames.
+  // With no observer to build the rest, all of it at once.
+  const { count, more: build } = useGradual(
+    q,
+    fill,
+    (was) =>
+      screen === Infinity
+        ? screen
+        : Math.max(Math.min(was.count, was.target, fill), Math.min(FIRST, fill)),
+    BATCH,
+  );
   const io = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => io.current?.disconnect(), []);
-  // After the frame that showed the first rows, the rest of the screenful, frame by frame.
-  const { count, fill } = built.current;
-  useEffect(() => {
-    if (count >= fill) return;
-    const now = built.current;
-    const frame = requestAnimationFrame(() => {
-      // A new query may be drawn before this effect's cleanup runs.
-      if (built.current !== now) return;
-      now.count = Math.min(now.count + BATCH, now.fill);
-      redraw();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [count, fill, q, redraw]);
-  const more = useRef(() => {
-    const b = built.current;
-    b.count = Math.max(b.count, b.fill) + MORE;
-    redraw();
-  });
+  const more = useRef(() => build(MORE)).current;
   // One ref for the run of the page: the observer is only renewed when the watched row changes.
   const watch = useRef((li: HTMLLIElement | null) => {
     io.current?.disconnect();
     io.current = null;
     if (!li || typeof IntersectionObserver === 'undefined') return;
     io.current = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting)) more.current();
+      if (seen.some((e) => e.isIntersecting)) more();
     });
     io.current.observe(li);
   }).current;
-  return { count, filling: count < fill, watch, more: more.current };
+  return { count, filling: count < fill, watch, more };
 }

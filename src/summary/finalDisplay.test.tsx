@@ -24,7 +24,8 @@ import * as shock from '../data/shockData';
 import { cardShape, type CardShape } from '../test/cardShape';
 import { ctx400 } from '../test/cards';
 import { DrugSearch } from './drugSearch';
-import * as summary from './finalDisplay';
+import * as summary from './sections';
+import { warmSummary } from './warmSummary';
 import { FinalDisplay, displayBools, list, showFinalDropdowns } from './finalDisplay';
 
 type Card = (c: Ctx) => VNode;
@@ -656,18 +657,18 @@ describe('summary on the page stack', () => {
 describe('warming the summary in idle moments', () => {
   it('waits for a weight, then runs every builder once, a step at a time', () => {
     state.weightIndex = undefined;
-    expect(summary.warmSummary(() => true)).toBe('later');
+    expect(warmSummary(() => true)).toBe('later');
     chooseWeight(12.0);
     setTick(8, 0, true);
     const steps: string[] = [];
     for (let left = 'more'; left === 'more';) {
       let budget = 1;
-      left = summary.warmSummary(() => budget-- > 0);
+      left = warmSummary(() => budget-- > 0);
       steps.push(left);
     }
     // Eleven builders, one per step.
     expect(steps).toEqual([...Array<string>(10).fill('more'), 'done']);
-    expect(summary.warmSummary(() => true)).toBe('done');
+    expect(warmSummary(() => true)).toBe('done');
     // The summary drawn after it is the same as ever.
     showFinalDropdowns(ctx400);
     expect(displayBools.filter(Boolean)).toHaveLength(1);

@@ -1,0 +1,53 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRedraw } from './redraw';
+
+interface Progress {
+  key: unknown;
+  count: number;
+  target: number;
+}
+
+/**
+ * How many items to draw now, for content too long for one frame: `start` of them at first,
+ * then `perFrame` more each frame until `target`. A new `key`, or a count still at 0, starts
+ * again from `start`, which is told the count and target it replaces. `more(n)` draws n past
+ * the target at once. Without animation frames, the whole target at once.
+ */
+export function useGradual(
+  key: unknown,
+  target: number,
+  start: (was: { count: number; target: number }) => number,
+  perFrame: number,
+): { count: number; more: (n: number) => void } {
+  const redraw = useRedraw();
+  const progress = useRef<Progress | null>(null);
+  const was = progress.current;
+  if (was === null || was.key !== key || was.count === 0) {
+    progress.current = { key, count: start(was ?? { count: 0, target: 0 }), target };
+  }
+  const now = progress.current!;
+  now.target = target;
+  const { count } = now;
+  // Right after the drawing, so that each frame draws its share.
+  useLayoutEffect(() => {
+    if (count >= target) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      now.count = target;
+      redraw();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      // A new key may be drawn before this effect's cleanup runs.
+      if (progress.current !== now) return;
+      now.count = Math.min(now.count + perFrame, now.target);
+      redraw();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [now, count, target, perFrame, redraw]);
+  const more = useRef((n: number) => {
+    const p = progress.current!;
+    p.count = Math.max(p.count, p.target) + n;
+    redraw();
+  });
+  return { count, more: more.current };
+}
