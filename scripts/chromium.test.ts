@@ -1,13 +1,29 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { chromiumOnPath, findChromium, untar } from './chromium.mjs';
 
-const scratch = () => mkdtempSync(join(tmpdir(), 'chromium-lookup-'));
+const made: string[] = [];
+function scratch() {
+  const dir = mkdtempSync(join(tmpdir(), 'chromium-lookup-'));
+  made.push(dir);
+  return dir;
+}
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
 
 function script(file: string, body: string, mode = 0o755) {
   writeFileSync(file, `#!/bin/sh\n${body}\n`);

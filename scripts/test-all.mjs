@@ -2,6 +2,7 @@
 // build with its size budget, browser tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -60,9 +61,28 @@ if (!count('test-results/unit.json', (j) => [j.numPassedTests, j.numFailedTests]
 const built = run('production build', 'npm', ['run', 'build:app', '--silent']);
 if (built) run('size budget', 'node', ['scripts/size-check.mjs']);
 
-if (built) {
+/** Found (and unpacked, the first time) once here rather than in every test worker. */
+function browser() {
+  try {
+    const path = findChromium();
+    const version = spawnSync(path, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).stdout.trim();
+    console.log(`\n== browser: ${version} at ${path}`);
+    return path;
+  } catch (e) {
+    console.log(`\n!! ${e instanceof Error ? e.message : String(e)}`);
+    broken = true;
+    return undefined;
+  }
+}
+
+const chrome = built ? browser() : undefined;
+if (chrome) {
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/browser.json',
+    CHROME_PATH: chrome,
   });
   if (
     !count('test-results/browser.json', (j) => [
