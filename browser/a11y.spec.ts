@@ -10,6 +10,7 @@ import {
   openChart,
   openIntervention,
   openSearch,
+  selectors,
   settled,
   test,
   tileScreens,
@@ -136,15 +137,15 @@ async function focusRing(page: Page): Promise<string> {
 
 /** Tabs on through the page on top, as far as it has stops after the focused one. */
 async function tabThrough(page: Page, most: number, where: string): Promise<void> {
-  const left = await page.evaluate(() => {
-    const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
+  const left = await page.evaluate((pages) => {
+    const layers = document.querySelectorAll(pages);
     const stops = [
       ...(layers[layers.length - 1]?.querySelectorAll<HTMLElement>(
         'button, input, summary, [tabindex]',
       ) ?? []),
     ].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0);
     return stops.length - 1 - stops.indexOf(document.activeElement as HTMLElement);
-  });
+  }, selectors.pages);
   for (let i = 0; i < Math.min(most, left); i++) {
     await page.keyboard.press('Tab');
     expect(await focusRing(page), `${where}, tab stop ${i + 1}`).toBe('ok');
@@ -154,13 +155,13 @@ async function tabThrough(page: Page, most: number, where: string): Promise<void
 
 /** Where focus is, unless it is inside the page on top. */
 function focusInTop(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
+  return page.evaluate((pages) => {
+    const layers = document.querySelectorAll(pages);
     const topLayer = layers[layers.length - 1];
     const e = document.activeElement;
     if (e && e !== document.body && topLayer?.contains(e)) return 'ok';
     return `focus on ${e ? `${e.tagName} ${e.className}` : 'nothing'}`;
-  });
+  }, selectors.pages);
 }
 
 /** Keyboard press on an element, then waits for the pages to come to rest. */

@@ -200,14 +200,27 @@ export const test = base.extend<{ trouble: Trouble }>({
 
 export { expect };
 
+/**
+ * How the page stack shows itself, for locators here and for code that runs in the page (pass
+ * them in: a function evaluated in the page sees nothing from outside its body).
+ */
+export const selectors = {
+  /** Every page the user has, bottom first: a page drawn ahead of its push is not one yet. */
+  pages: '.navigator > .layer:not(.layer-prepared)',
+  /** A page coming in or going out. */
+  moving: '.layer:not([data-phase="settled"], .layer-prepared)',
+  /** A summary still drawing its cards. */
+  drawing: '.final-body:not([data-complete])',
+} as const;
+
 /** The page on top; during a slide the one coming in. */
-export const top = (page: Page) => page.locator('.navigator > .layer:not(.layer-prepared)').last();
+export const top = (page: Page) => page.locator(selectors.pages).last();
 
 /** Waits until no page is coming in or going out. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.layer:not([data-phase="settled"], .layer-prepared)')).toHaveCount(0);
+  await expect(page.locator(selectors.moving)).toHaveCount(0);
   // A long summary draws its cards over a few frames.
-  await expect(page.locator('.final-body:not([data-complete])')).toHaveCount(0);
+  await expect(page.locator(selectors.drawing)).toHaveCount(0);
 }
 
 export async function openChart(page: Page): Promise<void> {

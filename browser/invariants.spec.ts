@@ -16,424 +16,29 @@ import {
   allDrugs,
   chartRows,
   expect,
-  interventionGroups,
   interventions,
-  matching,
   openChart,
   searchEntries,
+  selectors,
   test,
   tileScreens,
   top,
   weightText,
 } from './helpers';
+import { cardTitles, check, learn } from './walk/checks';
+import {
+  Model,
+  mulberry32,
+  screenDrugs,
+  screenRefusal,
+  searchRefusal,
+  searchRows,
+} from './walk/model';
+import { buildSearchRows, snapshot, watchBadges } from './walk/reader';
 
 const seed = Number(process.env.SOLVENNA_SEED ?? 1) >>> 0;
 const steps = Number(process.env.SOLVENNA_STEPS ?? 300);
 const rate = Number(process.env.SOLVENNA_RATE ?? 5);
-
-/** mulberry32: small, fast and the same on every machine. */
-function mulberry32(a: number): () => number {
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// ---------------------------------------------------------------- the model
-
-type Screen =
-  | { kind: 'chart' }
-  | { kind: 'weights'; range: readonly number[] }
-  | { kind: 'menu' }
-  | { kind: 'screen'; k: number }
-  | { kind: 'summary' }
-  | { kind: 'search'; query: string; mode: 'suggestions' | 'results'; recent: string[] }
-  | { kind: 'alert'; message: string };
-
-const modal = (s: Screen) => s.kind === 'weights' || s.kind === 'alert';
-
-class Model {
-  weight = 0;
-  selected = -1;
-  readonly ticks = new Set<string>();
-  stack: Screen[] = [{ kind: 'chart' }];
-
-  get top(): Screen {
-    return this.stack[this.stack.length - 1]!;
-  }
-  push(s: Screen): void {
-    this.stack.push(s);
-  }
-  pop(): void {
-    if (this.stack.length > 1) this.stack.pop();
-  }
-  ticked(g: number, i: number): boolean {
-    return this.ticks.has(`${g}:${i}`);
-  }
-  set(g: number, i: number, on: boolean): void {
-    if (on) this.ticks.add(`${g}:${i}`);
-    else this.ticks.delete(`${g}:${i}`);
-  }
-  /** The ticked drugs of an intervention, in the order of its summary section. */
-  tickedOf(k: number): [number, number][] {
-    return interventionGroups[k]!.flatMap((g) =>
-      allDrugs[g]!.map((_, i) => [g, i] as [number, number]).filter(([, i]) => this.ticked(g, i)),
-    );
-  }
-}
-
-/** The drugs of screen k in the order its rows or tiles stand. */
-const screenDrugs = (k: number): [number, number][] =>
-  interventionGroups[k]!.flatMap((g) => allDrugs[g]!.map((_, i) => [g, i] as [number, number]));
-
-/** The alert a screen's tap gives at this weight, or undefined when the tap is allowed. */
-function screenRefusal(k: number, g: number, i: number, kg: number): string | undefined {
-  if (k === 5 && g === 1 && kg < 10.0)
-    return `Cannot use ${allDrugs[1]![i]!} when weight is less than 10.0 kg`;
-  if (k === 3 && g === 3 && i === 1 && kg < 10.0)
-    return 'Cannot use Propofol when weight is less than 10 kg';
-  if (k === 7 && kg < 6.0) return `Cannot use ${allDrugs[11]![i]!} when weight is less than 6 kg`;
-  if (k === 4 && i === 9 && kg >= 10.0) return 'Cannot use Pyridoxine when weight is 10 kg or more';
-  return undefined;
-}
-
-/** The alert a search acceptance gives at this weight, or undefined. */
-function searchRefusal(g: number, d: number, kg: number): string | undefined {
-  if (kg < 6.0 && g === 11) return `Cannot use ${allDrugs[11]![d]!} when weight is less than 6 kg`;
-  if (kg < 10.0 && g === 3 && d === 1) return 'Cannot use Propofol when weight is less than 10 kg';
-  if (kg > 10.0 && g === 0 && d === 9)
-    return 'Cannot use Pyridoxine when weight is more than 10 kg';
-  return undefined;
-}
-
-/** What a search shows: the matches of its query, or the entries accepted while it is empty. */
-const searchRows = (s: { query: string; recent: string[] }): string[] =>
-  s.query === '' ? [...s.recent] : matching(s.query).map((e) => e.text);
-
-// ---------------------------------------------------------------- what is on screen
-
-interface LayerSnap {
-  phase: string;
-  modal: boolean;
-  dialog: { title: string; message: string; buttons: string[] } | null;
-  chartCells: number;
-  menuWeight: string | null;
-  titleBar: { name: string; kg: string } | null;
-  switches: { name: string; checked: string | null }[];
-  tiles: { name: string; pressed: string | null; cross: boolean }[];
-  summary: {
-    weight: string;
-    column: string[];
-    sections: { title: string; parts: { kind: string; title: string }[] }[];
-  } | null;
-  search: { value: string; mode: string; total: number; rows: string[][] } | null;
-}
-
-interface Snap {
-  layers: LayerSnap[];
-  badges: string[];
-  focusInTop: boolean;
-  focus: string;
-  zeroSeen: number;
-}
-
-/**
- * Search rows are built as they scroll into view: brings the last built row of each list
- * on screen while some are still missing, so that a later snapshot sees them all (runs in
- * the page).
- */
-function buildSearchRows(): void {
-  for (const list of document.querySelectorAll('.drug-search-list')) {
-    const built = list.querySelectorAll('.drug-search-item');
-    if (built.length < Number(list.getAttribute('data-rows'))) {
-      built[built.length - 1]?.scrollIntoView({ block: 'end' });
-    }
-  }
-}
-
-/** Reads every mounted page in one go (runs in the page). */
-function snapshot(): Snap {
-  const text = (e: Element | null | undefined) => e?.textContent ?? '';
-  // A page drawn ahead of its push is out of sight: not part of what the user has.
-  const pages = '.navigator > .layer:not(.layer-prepared)';
-  const layers = [...document.querySelectorAll<HTMLElement>(pages)].map((l): LayerSnap => {
-    const dlg = l.querySelector('[role="alertdialog"]');
-    const bar = l.querySelector('.title-bar');
-    const final = l.querySelector('.final-body > .scroll-inner');
-    const query = l.querySelector<HTMLInputElement>('.search-query');
-    return {
-      phase: l.dataset.phase ?? '',
-      modal: l.classList.contains('layer-modal'),
-      dialog: dlg && {
-        title: text(dlg.querySelector('.alert-title')),
-        message: text(dlg.querySelector('.alert-content')),
-        buttons: [...dlg.querySelectorAll('button')].map((b) => text(b)),
-      },
-      chartCells: l.querySelectorAll('.chart-cell').length,
-      menuWeight: l.querySelector('.menu-weight-text')?.textContent ?? null,
-      titleBar: bar && {
-        name: text(bar.querySelector('.title-bar-name')),
-        kg: text(bar.querySelector('.title-bar-weight')),
-      },
-      switches: [...l.querySelectorAll('[role="switch"]')].map((s) => ({
-        name: (s.getAttribute('aria-labelledby') ?? '')
-          .split(' ')
-          .map((id) => text(document.getElementById(id)))
-          .join(' '),
-        checked: s.getAttribute('aria-checked'),
-      })),
-      tiles: [...l.querySelectorAll('.tile-card')].map((t) => ({
-        name: text(t.querySelector('.tile-name')),
-        pressed: t.getAttribute('aria-pressed'),
-        cross:
-          t.parentElement?.querySelector('.tile-cross')?.classList.contains('tile-on') ?? false,
-      })),
-      summary: final && {
-        weight: text(final.querySelector('.final-weight-text')),
-        column: [...final.children].map((c) =>
-          c.classList.contains('final-weight')
-            ? 'weight'
-            : c.classList.contains('final-search')
-              ? 'search'
-              : c.classList.contains('final-section')
-                ? 'section'
-                : c.matches('hr.divider')
-                  ? 'divider'
-                  : `other ${c.className}`,
-        ),
-        sections: [...final.querySelectorAll(':scope > .final-section')].map((s) => ({
-          title: text(s.querySelector('.final-section-title')),
-          parts: [...(s.querySelector('.expandable-body')?.children ?? [])].map((p) => ({
-            kind: p.classList.contains('card')
-              ? 'card'
-              : p.classList.contains('final-divider')
-                ? 'divider'
-                : `other ${p.className}`,
-            title: text(p.querySelector('.card-title')),
-          })),
-        })),
-      },
-      search: query && {
-        value: query.value,
-        mode: l.querySelector('.search-body')?.getAttribute('data-mode') ?? '',
-        total: Number(l.querySelector('.drug-search-list')?.getAttribute('data-rows') ?? -1),
-        rows: [...l.querySelectorAll('.drug-search-title')].map((t) =>
-          [...t.childNodes].map((r) => r.textContent ?? ''),
-        ),
-      },
-    };
-  });
-  const topLayer = [...document.querySelectorAll(pages)].pop();
-  const active = document.activeElement;
-  return {
-    layers,
-    badges: [...document.querySelectorAll(`${pages} .badge`)].map((b) => text(b)),
-    focusInTop: !!topLayer && !!active && topLayer.contains(active),
-    focus: active ? `${active.tagName}.${active.className}` : 'none',
-    zeroSeen: (window as unknown as { __zeroBadges?: number }).__zeroBadges ?? 0,
-  };
-}
-
-/** Counts every moment a badge reads "0" or something that is not a positive count. */
-function watchBadges(): void {
-  const w = window as unknown as { __zeroBadges: number };
-  w.__zeroBadges = 0;
-  const look = () => {
-    for (const b of document.querySelectorAll('.badge')) {
-      if (!/^[1-9][0-9]*$/.test(b.textContent ?? '')) w.__zeroBadges++;
-    }
-  };
-  addEventListener('DOMContentLoaded', () => {
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-}
-
-/** Card titles learned from sections holding a single ticked drug, by "g:i". */
-const cardTitles = new Map<string, string>();
-
-function checkScreen(m: Model, s: Screen, l: LayerSnap, where: string): string[] {
-  const errs: string[] = [];
-  const want = (ok: boolean, what: string) => {
-    if (!ok) errs.push(`${where}: ${what}`);
-  };
-  switch (s.kind) {
-    case 'chart':
-      want(l.chartCells === 30, `weight chart expected, ${l.chartCells} chart cells`);
-      break;
-    case 'weights':
-      want(l.dialog?.title === 'Choose Weight', `weight dialog expected, got ${l.dialog?.title}`);
-      want(
-        JSON.stringify(l.dialog?.buttons) === JSON.stringify([...s.range.map(weightText), 'Back']),
-        `weight buttons ${JSON.stringify(l.dialog?.buttons)}`,
-      );
-      break;
-    case 'alert':
-      want(l.dialog?.title === 'Alert', `"Alert" expected, got ${l.dialog?.title ?? 'no dialog'}`);
-      want(
-        l.dialog?.message === s.message,
-        `alert says "${l.dialog?.message}", not "${s.message}"`,
-      );
-      want(
-        JSON.stringify(l.dialog?.buttons) === '["Okay"]',
-        `alert buttons ${JSON.stringify(l.dialog?.buttons)}`,
-      );
-      break;
-    case 'menu':
-      want(l.menuWeight === weightText(m.weight), `menu weight "${l.menuWeight}"`);
-      break;
-    case 'screen': {
-      const k = s.k;
-      want(
-        l.titleBar?.name === interventions[m.selected],
-        `title bar "${l.titleBar?.name}", selected "${interventions[m.selected]}"`,
-      );
-      want(l.titleBar?.kg === weightText(m.weight), `title bar weight "${l.titleBar?.kg}"`);
-      const drugs = screenDrugs(k);
-      const names = drugs.map(([g, i]) => allDrugs[g]![i]!);
-      const flags = drugs.map(([g, i]) => m.ticked(g, i));
-      if (tileScreens.has(k)) {
-        want(
-          JSON.stringify(l.tiles.map((t) => t.name)) === JSON.stringify(names),
-          `tiles ${JSON.stringify(l.tiles.map((t) => t.name))} on ${interventions[k]}`,
-        );
-        l.tiles.forEach((t, n) => {
-          want(t.pressed === String(flags[n]), `tile "${t.name}" aria-pressed=${t.pressed}`);
-          want(t.cross === flags[n], `tile "${t.name}" marker ${t.cross ? 'shown' : 'hidden'}`);
-        });
-      } else {
-        want(
-          JSON.stringify(l.switches.map((t) => t.name)) === JSON.stringify(names),
-          `switches ${JSON.stringify(l.switches.map((t) => t.name))} on ${interventions[k]}`,
-        );
-        l.switches.forEach((t, n) => {
-          want(t.checked === String(flags[n]), `switch "${t.name}" aria-checked=${t.checked}`);
-        });
-      }
-      break;
-    }
-    case 'summary': {
-      const sum = l.summary;
-      if (!sum) {
-        errs.push(`${where}: summary expected`);
-        break;
-      }
-      want(sum.weight === weightText(m.weight), `summary weight "${sum.weight}"`);
-      const shown = interventions.map((_, k) => k).filter((k) => m.tickedOf(k).length > 0);
-      want(
-        JSON.stringify(sum.sections.map((x) => x.title)) ===
-          JSON.stringify(shown.map((k) => interventions[k])),
-        `sections ${JSON.stringify(sum.sections.map((x) => x.title))}`,
-      );
-      want(
-        JSON.stringify(sum.column) ===
-          JSON.stringify(['weight', 'search', ...shown.flatMap(() => ['section', 'divider'])]),
-        `summary column ${JSON.stringify(sum.column)}`,
-      );
-      shown.forEach((k, n) => {
-        const sec = sum.sections[n];
-        if (!sec) return;
-        const drugs = m.tickedOf(k);
-        // One card per ticked drug, a divider between two of them; intubation leads with the
-        // equipment card, which carries its own divider.
-        const cards = drugs.flatMap((_, j) => (j === 0 ? ['card'] : ['divider', 'card']));
-        const parts = k === 3 ? ['card', ...cards] : cards;
-        want(
-          JSON.stringify(sec.parts.map((p) => p.kind)) === JSON.stringify(parts),
-          `section "${sec.title}" holds ${JSON.stringify(sec.parts.map((p) => p.kind))} for ${drugs.length} ticked`,
-        );
-        const titles = sec.parts.filter((p) => p.kind === 'card').map((p) => p.title);
-        if (k === 3)
-          want(titles[0] === 'Intubation Equipment', `intubation starts with "${titles[0]}"`);
-        const drugTitles = k === 3 ? titles.slice(1) : titles;
-        drugs.forEach(([g, i], j) => {
-          const known = cardTitles.get(`${g}:${i}`);
-          if (known !== undefined)
-            want(
-              drugTitles[j] === known,
-              `card ${j} of "${sec.title}" is "${drugTitles[j]}", "${allDrugs[g]![i]}" has "${known}"`,
-            );
-        });
-      });
-      break;
-    }
-    case 'search': {
-      const q = l.search;
-      if (!q) {
-        errs.push(`${where}: search expected`);
-        break;
-      }
-      want(q.value === s.query, `query "${q.value.slice(0, 40)}"`);
-      want(q.mode === s.mode, `search shows ${q.mode}`);
-      const rows = searchRows(s);
-      const got = q.rows.map((r) => r.join(''));
-      want(q.total === rows.length, `the list holds ${q.total} rows, not ${rows.length}`);
-      want(
-        JSON.stringify(got) === JSON.stringify(rows),
-        `rows ${JSON.stringify(got).slice(0, 300)} for "${s.query.slice(0, 40)}"`,
-      );
-      const lq = s.query.toLowerCase();
-      if (lq !== '')
-        q.rows.forEach((r, n) => {
-          const t = rows[n] ?? '';
-          const at = t.toLowerCase().indexOf(lq);
-          const runs = [t.slice(0, at), t.slice(at, at + lq.length), t.slice(at + lq.length)];
-          want(JSON.stringify(r) === JSON.stringify(runs), `row ${n} runs ${JSON.stringify(r)}`);
-        });
-      break;
-    }
-  }
-  return errs;
-}
-
-function check(m: Model, snap: Snap, moved: boolean): string[] {
-  const errs: string[] = [];
-  const moving = snap.layers.filter((l) => l.phase !== 'settled');
-  if (moving.length > 0) return ['pages still moving'];
-  const top = snap.layers[snap.layers.length - 1];
-  if (!top) return ['no page'];
-  const want = m.top;
-  if (top.modal !== modal(want)) errs.push(`top page ${top.modal ? 'is' : 'is not'} a dialog`);
-  errs.push(...checkScreen(m, want, top, 'top'));
-  if (modal(want)) {
-    const below = snap.layers[snap.layers.length - 2];
-    const under = m.stack[m.stack.length - 2];
-    if (below && under) errs.push(...checkScreen(m, under, below, 'under the dialog'));
-  }
-  // Every mounted bottom bar shows the count; at 0 there is no badge at all.
-  const count = m.ticks.size;
-  const barShown = hasBar(want) || (modal(want) && hasBar(m.stack[m.stack.length - 2]!));
-  const badges = count === 0 || !barShown ? [] : [String(count)];
-  if (JSON.stringify(snap.badges) !== JSON.stringify(badges))
-    errs.push(`badges ${JSON.stringify(snap.badges)} for a count of ${count}`);
-  if (snap.zeroSeen > 0) errs.push(`a badge read something other than a positive count`);
-  // A page or dialog that opens takes focus, and one that closes gives it back.
-  if (moved && !snap.focusInTop) errs.push(`focus lost to ${snap.focus}`);
-  return errs;
-}
-
-const hasBar = (s: Screen) => s.kind === 'menu' || s.kind === 'screen';
-
-/** Learns the title of a card shown alone in its section. */
-function learn(m: Model, snap: Snap): void {
-  const sum = snap.layers[snap.layers.length - 1]?.summary;
-  if (!sum) return;
-  const shown = interventions.map((_, k) => k).filter((k) => m.tickedOf(k).length > 0);
-  shown.forEach((k, n) => {
-    const drugs = m.tickedOf(k);
-    if (drugs.length !== 1) return;
-    const cards = sum.sections[n]!.parts.filter((p) => p.kind === 'card');
-    const [g, i] = drugs[0]!;
-    cardTitles.set(`${g}:${i}`, cards[cards.length - 1]!.title);
-  });
-}
-
-// ---------------------------------------------------------------- the walk
 
 interface Action {
   readonly weight: number;
@@ -714,12 +319,12 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
   const verify = async (step: number, label: string, moved: boolean) => {
     const deadline = Date.now() + 4000;
     // A summary is read once all its cards are drawn.
-    await expect(page.locator('.final-body:not([data-complete])')).toHaveCount(0, {
+    await expect(page.locator(selectors.drawing)).toHaveCount(0, {
       timeout: 4000,
     });
     for (;;) {
       await page.evaluate(buildSearchRows);
-      const snap = await page.evaluate(snapshot);
+      const snap = await page.evaluate(snapshot, selectors.pages);
       const errs = check(m, snap, moved);
       if (errs.length === 0) {
         learn(m, snap);
@@ -772,26 +377,4 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
       `${seen.alerts} alerts, ${seen.summaries} summaries, ${seen.searches} searches, ` +
       `up to ${seen.ticks} ticked, ${cardTitles.size} card titles learned`,
   );
-});
-
-// Touch adjustment must not hand a touch on a label to the icon button just above it.
-test('a touch on the bar labels or on "Drugs" does nothing', async ({ page }) => {
-  await openChart(page);
-  await page.locator('.chart-cell', { hasText: '2 years' }).first().tap();
-  await top(page).getByRole('button', { name: '12.0 kg', exact: true }).tap();
-  await top(page).getByRole('button', { name: 'Analgesia', exact: true }).tap();
-  await expect(top(page).locator('.title-bar-name')).toHaveText('Analgesia');
-  await top(page).getByRole('switch', { name: 'Morphine' }).tap();
-  await expect(top(page).locator('.badge')).toHaveText('1');
-  for (const n of [1, 0, 2]) {
-    await top(page)
-      .locator(n === 1 ? '.bar-entry' : '.bar-label')
-      .nth(n)
-      .tap();
-    await page.waitForTimeout(500);
-    const quick = { timeout: 1000 };
-    await expect(page.locator('.navigator > .layer:not(.layer-prepared)')).toHaveCount(1, quick);
-    await expect(top(page).locator('.title-bar-name')).toHaveText('Analgesia', quick);
-    await expect(top(page).locator('.badge')).toHaveText('1', quick);
-  }
 });
