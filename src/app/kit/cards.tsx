@@ -16,6 +16,15 @@ const pad = (l: number, t: number, r: number, b: number) => `${t}px ${r}px ${b}p
 
 const gap = () => <div class="card-gap" />;
 
+/**
+ * The class of a label: one that brings no blank of its own to a value that brings none
+ * either keeps a gap from it, so that the two never touch.
+ */
+function labelClass(base: string, label: string, value: string): string | undefined {
+  const cls = /\s$/.test(label) || /^\s/.test(value) ? base : `${base} label-apart`;
+  return cls.trim() || undefined;
+}
+
 function titleBox(ctx: Ctx, colour: Swatch, title: string) {
   const p = smallButtonPadding(ctx);
   return (
@@ -159,7 +168,7 @@ export function finalDisplayGive(ctx: Ctx, label: string, value: string): Row {
       data-b="give"
       style={{ padding: pad(p, 2 * p, p, 0), fontSize: size16Text(ctx) }}
     >
-      <span>{label}</span>
+      <span class={labelClass('', label, value)}>{label}</span>
       <span class="end">{value}</span>
     </div>
   );
@@ -171,7 +180,7 @@ export function finalDisplayDilute(ctx: Ctx, label: string, value: string, note:
   return (
     <div data-b="dilute">
       <div class="row row-centre" style={{ padding: pad(p, p, p, 0), fontSize: s }}>
-        <span class="bold">{label}</span>
+        <span class={labelClass('bold', label, value)}>{label}</span>
         <span class="end">{value}</span>
       </div>
       <div class="row row-end" style={{ padding: pad(0, 0, p, 0) }}>
@@ -184,10 +193,10 @@ export function finalDisplayDilute(ctx: Ctx, label: string, value: string, note:
 export function finalDisplaySecondary(ctx: Ctx, a: string, b: string, c: string): Row {
   const p = smallButtonPadding(ctx);
   return (
-    <div class="row row-end row-centre" data-b="secondary" style={{ padding: pad(p, p, p, 0) }}>
-      <span class="end">{a}</span>
-      <span class="end bold">{b}</span>
-      <span class="end">{c}</span>
+    <div class="row-flow" data-b="secondary" style={{ padding: pad(p, p, p, 0) }}>
+      <span>{a}</span>
+      <span class="bold">{b}</span>
+      <span>{c}</span>
     </div>
   );
 }
@@ -196,13 +205,13 @@ export function finalDisplayCentre(ctx: Ctx, a: string, b: string, c: string): R
   const p = smallButtonPadding(ctx);
   return (
     <div
-      class="row row-middle row-centre"
+      class="row-flow row-flow-middle"
       data-b="centre"
       style={{ padding: pad(p, 2 * p, p, 0), fontSize: size16Text(ctx) }}
     >
-      <span class="mid">{a}</span>
-      <span class="mid bold">{b}</span>
-      <span class="mid">{c}</span>
+      <span>{a}</span>
+      <span class="bold">{b}</span>
+      <span>{c}</span>
     </div>
   );
 }
@@ -215,7 +224,7 @@ export function finalDisplayBold(ctx: Ctx, label: string, a: string, b: string, 
       data-b="bold"
       style={{ padding: pad(p, p, p, 0), fontSize: size16Text(ctx) }}
     >
-      <span class="bold">{label}</span>
+      <span class={labelClass('bold', label, a + b + c)}>{label}</span>
       <span class="parts">
         <span>{a}</span>
         <span class="bold">{b}</span>
@@ -228,7 +237,7 @@ export function finalDisplayBold(ctx: Ctx, label: string, a: string, b: string, 
 export function finalDisplayTubeSize(ctx: Ctx, label: string, value: string): Row {
   return (
     <div class="row row-top bold" data-b="tube" style={{ fontSize: size16Text(ctx) }}>
-      <span>{label}</span>
+      <span class={labelClass('', label, value)}>{label}</span>
       <span class="end">{value}</span>
     </div>
   );

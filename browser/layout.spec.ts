@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import {
+  chartRows,
+  chooseWeight,
+  confirm,
+  expect,
+  interventions,
+  openChart,
+  openIntervention,
+  settled,
+  test,
+  top,
+  weightText,
+} from './helpers';
+
+// Geometry at phone sizes, measured in the page: every text of every dose card inside its
+// card and the screen, every weight of the weight dialog reachable by touch, nothing of
+// the menu clipped when the phone is turned.
+
+const sizes = [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+] as const;
+
+/** The weight ladder: every dose table has one row per step. */
+const steps: readonly number[] = [
+  2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 24,
+  26, 28, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80,
+];
+
+/** The first chart row that offers a weight. */
+const rowOf = (kg: number) => chartRows.find(([, , r]) => r.includes(kg))![0];
+
+/** Ticks every switch and tile of the screen on top that is off, but for the names given. */
+async function tickAllShown(page: Page, except: readonly string[] = []) {
+  await top(page).evaluate((layer, skip) => {
+    for (const s of layer.querySelectorAll<HTMLElement>('[role="switch"][aria-checked="false"]')) {
+      const name = document.getElementById(s.getAttribute('aria-labelledby') ?? '')?.textContent;
+      if (!skip.includes(name ?? '')) s.click();
+    }
+    for (const t of layer.querySelectorAll<HTMLElement>('.tile-card[aria-pressed="false"]')) {
+      if (!skip.includes(t.querySelector('.tile-name')?.textContent ?? '')) t.click();
+    }
+  }, except);
+  await settled(page);
+}
+
+/** From the menu back to the chart, through the app bar's back arrow. */
+async function backToChart(page: Page) {
+  await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(top(page).locator('.chart-cell')).toHaveCount(30);
+  await settled(page);
+}
+
+/** Every drug ticked: all but Pyridoxine at 12 kg, Pyridoxine at 9 kg (its weight rule). */
+async function tickEverything(page: Page) {
+  await openChart(page);
+  await chooseWeight(page, '2 years', 12);
+  for (let k = 0; k < interventions.length; k++) {
+    await openIntervention(page, k);
+    await tickAllShown(page, ['Pyridoxine']);
+    await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await settled(page);
+  }
+  await backToChart(page);
+  await chooseWeight(page, '12 months', 9);
+  await openIntervention(page, interventions.indexOf('Seizures/Neurology'));
+  await tickAllShown(page);
+  await expect(top(page).locator('.badge')).toHaveText('79');
+  await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await settled(page);
+}
+
+/**
+ * What lies outside its box on the page on top (runs in the page): each text run of each
+ * dose card against the box it is drawn in and the screen's width, and each label against
+ * the value beside it.
+ */
+function cardFaults(): string[] {
+  const tol = 0.5;
+  const faults: string[] = [];
+  const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
+  const layer = layers[layers.length - 1]!;
+  const vw = document.documentElement.clientWidth;
+  const range = document.createRange();
+  const round = (v: number) => Math.round(v * 10) / 10;
+  /** Client rects of a text node, leading and trailing blanks left out. */
+  const inkRects = (t: Text): DOMRect[] => {
+    const s = t.data;
+    const a = s.length - s.trimStart().length;
+    const b = s.trimEnd().length;
+    if (b <= a) return [];
+    range.setStart(t, a);
+    range.setEnd(t, b);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const textsOf = (e: Element): Text[] => {
+    const out: Text[] = [];
+    const w = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let n = w.nextNode(); n; n = w.nextNode()) out.push(n as Text);
+    return out;
+  };
+  for (const card of layer.querySelectorAll<HTMLElement>('.card[data-b]')) {
+    const name = card.querySelector('.card-title')?.textContent ?? card.dataset.b;
+    for (const t of textsOf(card)) {
+      const box = (t.parentElement!.closest('.card-box') ?? card).getBoundingClientRect();
+      for (const r of inkRects(t)) {
+        const out =
+          r.left < box.left - tol ||
+          r.right > box.right + tol ||
+          r.top < box.top - tol ||
+          r.bottom > box.bottom + tol;
+        if (out || r.left < -tol || r.right > vw + tol) {
+          faults.push(
+            `${name}: "${t.data.trim()}" at x ${round(r.left)}..${round(r.right)}, ` +
+              `y ${round(r.top)}..${round(r.bottom)} in box x ${round(box.left)}..` +
+              `${round(box.right)}, y ${round(box.top)}..${round(box.bottom)}`,
+          );
+        }
+      }
+    }
+    // A label and its value: apart wherever they share a line.
+    const pairs = card.querySelectorAll(
+      '[data-b="give"], [data-b="tube"], [data-b="formula"], [data-b="bold"], [data-b="dilute"] > .row',
+    );
+    for (const row of pairs) {
+      const [label, value] = row.children;
+      if (!label || !value) continue;
+      const lr = textsOf(label).flatMap(inkRects);
+      const vr = textsOf(value).flatMap(inkRects);
+      for (const a of lr)
+        for (const b of vr) {
+          const sameLine = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+          const apart = Math.max(b.left - a.right, a.left - b.right);
+          if (sameLine && apart < 2)
+            faults.push(
+              `${name}: "${label.textContent.trim()}" ${round(apart)} px from ` +
+                `"${value.textContent.trim()}"`,
+            );
+        }
+    }
+  }
+  return faults;
+}
+
+for (const size of sizes) {
+  test.describe(`${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, hasTouch: true, isMobile: true });
+
+    test('every text of every card lies inside its card and the screen at every weight', async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      await tickEverything(page);
+      const faults: string[] = [];
+      for (const kg of steps) {
+        await backToChart(page);
+        await chooseWeight(page, rowOf(kg), kg);
+        await confirm(page);
+        const summary = top(page);
+        await expect(summary.locator('.final-weight-text')).toHaveText(weightText(kg));
+        // The 79 drugs and the intubation equipment.
+        await expect(summary.locator('.card-title')).toHaveCount(80);
+        faults.push(...(await page.evaluate(cardFaults)).map((f) => `${weightText(kg)} ${f}`));
+        await summary.getByRole('button', { name: 'Back', exact: true }).tap();
+        await settled(page);
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+}
