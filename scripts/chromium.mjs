@@ -13,7 +13,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { delimiter, dirname, join, normalize, sep } from 'node:path';
+import { delimiter, dirname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
 
@@ -104,6 +104,9 @@ export function untar(tar, into) {
   }
 }
 
+/** @param {string} text */
+const xml = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
 /**
  * The headless shell links against NSS, which a bare machine may not have: the package's own
  * copies go on the library path. Fontconfig reads the system's fonts and falls back to the
@@ -118,16 +121,17 @@ function writeLauncher(at, dir) {
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <dir>${join(dir, 'fonts')}</dir>
-  <cachedir>${join(dir, 'fonts-cache')}</cachedir>
+  <dir>${xml(join(dir, 'fonts'))}</dir>
+  <cachedir>${xml(join(dir, 'fonts-cache'))}</cachedir>
 </fontconfig>
 `,
   );
+  // Absolute paths: fontconfig reads a relative FONTCONFIG_FILE against /etc/fonts.
   const launcher = join(at, 'chromium');
   writeFileSync(
     launcher,
     `#!/bin/sh
-d=$(dirname "$0")
+d='${dir.replaceAll("'", `'\\''`)}'
 export LD_LIBRARY_PATH="$d/lib\${LD_LIBRARY_PATH:+:$LD_LIBRARY_PATH}"
 export FONTCONFIG_FILE="$d/fonts.conf"
 exec "$d/headless_shell" "$@"
@@ -149,7 +153,7 @@ export function packagedChromium(cache = defaultCache) {
   if (!existsSync(join(pkgDir, 'package.json'))) return undefined;
   /** @type {{ version: string }} */
   const pkg = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
-  const dir = join(cache, `chromium-${pkg.version}`);
+  const dir = join(resolve(cache), `chromium-${pkg.version}`);
   const launcher = join(dir, 'chromium');
   if (existsSync(launcher)) return launcher;
 
