@@ -33,7 +33,7 @@ interface Box {
 
 /** The boxes of each card, top to bottom. */
 function cardBoxes(page: Page) {
-  return page.locator('.layer[data-phase="settled"] .card[data-b]').evaluateAll((cards) =>
+  return page.locator('.layer[data-active] .card[data-b]').evaluateAll((cards) =>
     cards.map((c) => ({
       builder: c.getAttribute('data-b'),
       boxes: [...c.children].map((k): Box => {
@@ -123,8 +123,10 @@ test('the equipment card: three tube-size boxes and a closing divider, no formul
     'divider-box',
   ]);
   expect(equip!.boxes.at(-1)!.w).toBeCloseTo(360, 3);
-  await expect(page.locator('[data-b="equip"] [data-b="formula"]')).toHaveCount(0);
+  await expect(page.locator('.layer[data-active] [data-b="equip"] [data-b="formula"]')).toHaveCount(
+    0,
+  );
   expect(drug!.builder).toBe('full');
-  const tubes = page.locator('[data-b="equip"] [data-b="tube"]');
+  const tubes = page.locator('.layer[data-active] [data-b="equip"] [data-b="tube"]');
   await expect(tubes).toHaveText(['Uncuffed:4.5', 'Microcuff:3.5', 'Cuffed:4']);
 });

@@ -205,8 +205,11 @@ export { expect };
  * them in: a function evaluated in the page sees nothing from outside its body).
  */
 export const selectors = {
-  /** Every page the user has, bottom first: a page drawn ahead of its push is not one yet. */
-  pages: '.navigator > .layer:not(.layer-prepared)',
+  /**
+   * Every page the user has, bottom first: a page drawn ahead of its push is not one yet, and
+   * one kept hidden under an opaque page is out of sight.
+   */
+  pages: '.navigator > .layer:not(.layer-prepared, .layer-covered)',
   /** A page coming in or going out. */
   moving: '.layer:not([data-phase="settled"], .layer-prepared)',
   /** A summary still drawing its cards. */

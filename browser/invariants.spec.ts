@@ -188,11 +188,11 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
         });
         add(0.4, 'menu back arrow', async () => {
           await tap(T().getByRole('button', { name: 'Back', exact: true }));
-          m.push({ kind: 'chart' });
+          m.home();
         });
         add(0.4, 'menu home', async () => {
           await tap(T().getByRole('button', { name: 'Home', exact: true }));
-          m.push({ kind: 'chart' });
+          m.home();
         });
         break;
       }
@@ -232,12 +232,12 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
         addBar(add);
         add(1.2, `back from ${interventions[k]}`, async () => {
           await tap(T().getByRole('button', { name: 'Back', exact: true }));
-          if (k === 3) m.push({ kind: 'menu' });
+          if (k === 3) m.newMenu();
           else m.pop();
         });
         add(0.3, `home from ${interventions[k]}`, async () => {
           await tap(T().getByRole('button', { name: 'Home', exact: true }));
-          m.push({ kind: 'chart' });
+          m.home();
         });
         break;
       }
@@ -290,7 +290,7 @@ test('a random walk keeps every invariant', async ({ page, context, trouble }) =
         add(0.8, 'search back', async () => {
           await tap(T().getByRole('button', { name: 'Back', exact: true }));
           m.pop();
-          m.push({ kind: 'menu' });
+          m.newMenu();
         });
         break;
       }

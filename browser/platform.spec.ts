@@ -38,6 +38,8 @@ function buildHasSelectionScreens(): boolean {
 }
 
 const moving = '.layer[data-phase=entering], .layer[data-phase=leaving]';
+/** Pages on screen; covered ones are kept, hidden. */
+const shown = '.layer:not(.layer-covered)';
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator(moving)).toHaveCount(0);
@@ -124,14 +126,17 @@ interface LayerBox {
   x: number;
 }
 
-/** Puts the paused slides at `ms` and reports where every mounted page is drawn. */
+/** Puts the paused slides at `ms` and reports where every page on screen is drawn. */
 async function layersAt(page: Page, ms: number): Promise<LayerBox[]> {
-  return page.evaluate((t) => {
-    for (const a of document.getAnimations()) if (a.playState === 'paused') a.currentTime = t;
-    return [...document.querySelectorAll<HTMLElement>('.layer')].map((e) => {
-      return { route: e.dataset.route!, phase: e.dataset.phase!, x: e.getBoundingClientRect().x };
-    });
-  }, ms);
+  return page.evaluate(
+    ({ t, sel }) => {
+      for (const a of document.getAnimations()) if (a.playState === 'paused') a.currentTime = t;
+      return [...document.querySelectorAll<HTMLElement>(sel)].map((e) => {
+        return { route: e.dataset.route!, phase: e.dataset.phase!, x: e.getBoundingClientRect().x };
+      });
+    },
+    { t: ms, sel: shown },
+  );
 }
 
 async function release(page: Page): Promise<void> {
@@ -344,7 +349,7 @@ test('slides pages in and out linearly over 250 ms while the page below stays pu
   expect(slideIn(at).x).toBeCloseTo(0, 1);
   await release(page);
 
-  // House: a new chart comes in from the left over the menu.
+  // House: a new chart comes in from the left over the menu; once in, it is the only page.
   await clickAndFreeze(page.getByRole('button', { name: 'Home' }));
   at = await layersAt(page, 125);
   expect(at.map((l) => [l.route, l.phase])).toEqual([
@@ -358,23 +363,16 @@ test('slides pages in and out linearly over 250 ms while the page below stays pu
   await release(page);
   await expect(page.locator('.layer')).toHaveCount(1);
 
-  // Back pops the chart out to the left, then the menu out to the right.
+  // Back pops the menu out to the right, over the dialog that opened it.
+  await chooseWeight(page);
   const slideOut = (ls: LayerBox[]) => ls.find((l) => l.phase === 'leaving')!;
-  await backAndFreeze(page);
-  at = await layersAt(page, 62.5);
-  expect(slideOut(at).route).toBe('slideRight');
-  expect(slideOut(at).x).toBeCloseTo(-100, 1);
-  at = await layersAt(page, 125);
-  expect(slideOut(at).x).toBeCloseTo(-200, 1);
-  expect(at.find((l) => l.phase === 'settled')!.x).toBe(0);
-  await release(page);
-
   await backAndFreeze(page);
   at = await layersAt(page, 62.5);
   expect(slideOut(at).route).toBe('slideLeft');
   expect(slideOut(at).x).toBeCloseTo(100, 1);
   at = await layersAt(page, 125);
   expect(slideOut(at).x).toBeCloseTo(200, 1);
+  expect(at.filter((l) => l.phase === 'settled').map((l) => l.x)).toEqual([0, 0]);
   await release(page);
   await expect(weightDialog(page)).toBeVisible();
 });
@@ -383,7 +381,7 @@ test('while a page slides in or out, taps on the page below it do nothing', asyn
   await openChart(page);
   await chooseWeight(page);
   const layers = () =>
-    page.locator('.layer').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route')));
+    page.locator(shown).evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route')));
   // What a finger at (x, y) would touch, and a real tap there.
   const touch = async (x: number, y: number) => {
     const hit = await page.evaluate(
@@ -406,10 +404,13 @@ test('while a page slides in or out, taps on the page below it do nothing', asyn
   await release(page);
   expect(await layers()).toEqual(['slideRight']);
 
-  // The chart leaves to the left: the half of it still on screen takes no tap.
+  // A screen leaves to the right over the menu: the half of it still on screen takes no tap.
+  await chooseWeight(page);
+  await page.getByRole('button', { name: 'Asthma', exact: true }).tap();
+  await settled(page);
   await backAndFreeze(page);
   await layersAt(page, 125);
-  expect(await touch(100, 300)).toBe('layer-shield');
+  expect(await touch(300, ty)).toBe('layer-shield');
   await release(page);
   expect(await layers()).toEqual(['slideLeft']);
   await expect(page.getByText('Select an Intervention Below')).toBeVisible();
@@ -420,14 +421,6 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
 }) => {
   await openChart(page);
   await chooseWeight(page);
-  await page.getByRole('button', { name: 'Home' }).tap();
-  await settled(page);
-  await expect(page.locator('.chart-cell').first()).toBeVisible();
-
-  // The new chart goes; the menu under it is back, unchanged.
-  await page.goBack();
-  await settled(page);
-  await expect(page.locator('.menu-weight-text')).toHaveText('12.0 kg');
 
   // The menu goes; the dialog that opened it is still there and still works.
   await page.goBack();
@@ -465,7 +458,9 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
   await expect(page.locator('.menu-weight-text')).toHaveText('80.0 kg');
 });
 
-test('a thousand trips home leave one page mounted and the app as quick', async ({ page }) => {
+test('a thousand trips home leave one page shown, three kept, and the app as quick', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await openChart(page);
   await chooseWeight(page);
@@ -523,7 +518,9 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
     type: 'round',
     description: `median ${before.toFixed(2)} ms before, ${after.toFixed(2)} ms after`,
   });
-  await expect(page.locator('.layer')).toHaveCount(1);
+  // Chart and dialog, kept hidden under the menu: each trip home dropped the pages below.
+  await expect(page.locator(shown)).toHaveCount(1);
+  await expect(page.locator('.layer')).toHaveCount(3);
   await expect(page.locator('.menu-weight-text')).toHaveText('12.0 kg');
   expect(await page.evaluate(() => history.length)).toBeLessThan(5);
   expect(
@@ -535,7 +532,7 @@ test('a thousand trips home leave one page mounted and the app as quick', async 
   await page.goBack();
   await settled(page);
   await expect(weightDialog(page)).toBeVisible();
-  await expect(page.locator('.layer')).toHaveCount(2);
+  await expect(page.locator(shown)).toHaveCount(2);
 });
 
 // A stand-in for the keep-awake service: counts requests, hands out sentinels it can

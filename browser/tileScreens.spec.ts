@@ -6,7 +6,9 @@ async function openScreen(page: Page, tile: string) {
   await page.getByRole('button', { name: '2 years, 12 kg' }).first().tap();
   await page.getByRole('button', { name: '12.0 kg' }).tap();
   await page.getByRole('button', { name: tile, exact: true }).tap();
-  await expect(page.locator('.layer-page[data-phase="settled"] .tile-grid').first()).toBeVisible();
+  await expect(
+    page.locator('.layer-page[data-active][data-phase="settled"] .tile-grid').first(),
+  ).toBeVisible();
 }
 
 interface Box {
@@ -74,15 +76,17 @@ test('seizures: the 100-unit strip, tiles H/6.2 high, eight rows; the area alway
     ['Hypertonic Saline', 'Mannitol'],
   ]);
   // The strip scrolls away with the tiles.
-  await page.locator('.scroll-body').evaluate((el) => el.scrollBy(0, 60));
+  await page.locator('.layer[data-active] .scroll-body').evaluate((el) => el.scrollBy(0, 60));
   expect((await page.locator('.tile-strip').boundingBox())!.y).toBeCloseTo(strip!.y - 60, 0);
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Croup', exact: true }).tap();
-  await expect(page.locator('.layer-page[data-phase="settled"] .tile-cell')).toHaveCount(3);
+  await expect(
+    page.locator('.layer-page[data-active][data-phase="settled"] .tile-cell'),
+  ).toHaveCount(3);
   const [croup] = await cellBoxes(page);
   expect(rows(croup!)).toEqual([['Nebulised Adrenaline', 'Dexamethasone'], ['Prednisolone']]);
-  const body = page.locator('.layer-page[data-phase="settled"] .scroll-body');
+  const body = page.locator('.layer-page[data-active][data-phase="settled"] .scroll-body');
   expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
 
@@ -101,7 +105,9 @@ test('shock: tiles 120 high on any screen; electrolytes: rows per section', asyn
   }
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Electrolye Abnormalities', exact: true }).tap();
-  await expect(page.locator('.layer-page[data-phase="settled"] .tile-grid')).toHaveCount(6);
+  await expect(
+    page.locator('.layer-page[data-active][data-phase="settled"] .tile-grid'),
+  ).toHaveCount(6);
   const sections = await cellBoxes(page);
   for (const s of sections) checkGrid(s, 900 / 6.2, 360);
   expect(sections.map(rows)).toEqual([

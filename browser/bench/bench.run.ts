@@ -7,11 +7,11 @@ import {
   type Page,
 } from '@playwright/test';
 import { settled, top, weightText } from '../helpers';
+import { memoryAfterGc, quickTransitions, roundTrips } from '../memory';
 import {
   eventProbe,
   key,
   mainThreadMs,
-  memoryAfterGc,
   timedInput,
   timedTap,
   touch,
@@ -235,50 +235,17 @@ async function taps(browser: Browser, base: string, ref: TapCost) {
 
 /**
  * Heap and live DOM nodes after forced GC along the round trip chart → dialog → menu → Asthma →
- * summary → Back → Home. What is measured is memory, not time, so the trips run at full speed
- * with animations sped up, driven by clicks in the page.
+ * summary → Back → Home, after 1, 10, 100 and 1,000 trips.
  */
 async function memory(browser: Browser, base: string) {
   const { context, page: p, cdp } = await phone(browser);
   try {
     await p.goto(base);
     await settled(p);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 50 });
+    await quickTransitions(cdp);
     let done = 0;
     for (const n of TRIPS) {
-      await p.evaluate(async (trips) => {
-        const layer = () =>
-          [...document.querySelectorAll('.navigator > .layer:not(.layer-prepared)')].pop()!;
-        const still = () =>
-          !document.querySelector('.layer:not([data-phase="settled"]):not(.layer-prepared)') &&
-          !document.querySelector('.final-body:not([data-complete])');
-        const until = async (ok: () => unknown) => {
-          for (let i = 0; !ok(); i++) {
-            if (i > 2000) throw new Error('the page did not come to rest');
-            await new Promise((r) => setTimeout(r, 2));
-          }
-        };
-        const named = (name: string) => () =>
-          [...layer().querySelectorAll<HTMLElement>('button')].find(
-            (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
-          );
-        const press = async (find: () => HTMLElement | null | undefined) => {
-          let el: HTMLElement | null | undefined;
-          await until(() => (el = find()));
-          el!.click();
-          await new Promise((r) => setTimeout(r, 0));
-          await until(still);
-        };
-        for (let i = 0; i < trips; i++) {
-          await press(() => layer().querySelector<HTMLElement>('.chart-cell'));
-          await press(() => layer().querySelector<HTMLElement>('.weight-button'));
-          await press(named('Asthma'));
-          await press(named('Confirm'));
-          await press(named('Back'));
-          await press(named('Home'));
-        }
-      }, n - done);
+      await roundTrips(p, n - done);
       done = n;
       const m = await memoryAfterGc(cdp);
       put(`heap after ${n} round trips`, 'MB', m.heap / 2 ** 20);

@@ -118,20 +118,6 @@ export async function key(cdp: CDPSession, text: string): Promise<void> {
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: text });
 }
 
-export interface Memory {
-  /** Used JS heap after forced GC, bytes. */
-  readonly heap: number;
-  /** Live DOM nodes after forced GC, detached ones still referenced included. */
-  readonly nodes: number;
-}
-
-export async function memoryAfterGc(cdp: CDPSession): Promise<Memory> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes };
-}
-
 /** Main-thread time spent so far in this page, ms. */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');

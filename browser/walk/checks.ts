@@ -154,7 +154,7 @@ export function check(m: Model, snap: Snap, moved: boolean): string[] {
     const under = m.stack[m.stack.length - 2];
     if (below && under) errs.push(...checkScreen(m, under, below, 'under the dialog'));
   }
-  // Every mounted bottom bar shows the count; at 0 there is no badge at all.
+  // Every shown bottom bar shows the count; at 0 there is no badge at all.
   const count = m.ticks.size;
   const barShown = hasBar(want) || (modal(want) && hasBar(m.stack[m.stack.length - 2]!));
   const badges = count === 0 || !barShown ? [] : [String(count)];

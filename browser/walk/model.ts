@@ -38,6 +38,14 @@ export class Model {
   pop(): void {
     if (this.stack.length > 1) this.stack.pop();
   }
+  /** Home: a new chart, and once it is in, nothing below it. */
+  home(): void {
+    this.stack = [{ kind: 'chart' }];
+  }
+  /** A new menu, and once it is in, only the first page below it. */
+  newMenu(): void {
+    this.stack = [this.stack[0]!, { kind: 'menu' }];
+  }
   ticked(g: number, i: number): boolean {
     return this.ticks.has(`${g}:${i}`);
   }

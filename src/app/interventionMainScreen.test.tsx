@@ -78,11 +78,11 @@ describe('intervention menu', () => {
     expect(routes().at(-1)).toBeInstanceOf(kind);
   });
 
-  it('the back arrow and the house push a new chart and keep the pages below', () => {
+  it('the back arrow pushes a new chart that, once it has come in, is the only page', () => {
     chooseWeight(12.0);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(routes().map((r) => r.transition)).toEqual(['none', 'slideRight']);
+    expect(routes().map((r) => r.transition)).toEqual(['slideRight']);
     expect(document.querySelectorAll('.chart-cell')).toHaveLength(30);
   });
 });

@@ -7,8 +7,11 @@ import {
   PlainRoute,
   SlideLeftRoute,
   SlideRightRoute,
+  popThenPush,
   prepare,
   push,
+  pushDroppingBelow,
+  type Route,
 } from '../platform/pageStack';
 import { showSearch, type SearchDelegate } from '../platform/searchPage';
 
@@ -44,14 +47,31 @@ export function openChart(): void {
   push(new PlainRoute(pages().chart()));
 }
 
-/** Home and back push a new chart; nothing below is removed. */
+/**
+ * Home and the menu's back: a new chart comes in from the left, and once it has, nothing is
+ * left below it, so trips home never pile pages up.
+ */
 export function goHome(): void {
-  push(new SlideRightRoute(pages().chart()));
+  pushDroppingBelow(new SlideRightRoute(pages().chart()), 0);
 }
 
-/** A new menu over the page that asks for it, coming in from the left. */
-export function openMenu(): void {
-  push(new SlideRightRoute(pages().menu()));
+/**
+ * A new menu coming in from the left, as the intubation screen's back and the search's back
+ * open it; once it has come in, only the first page is left below it. It is drawn ahead while
+ * the page that opens it is on top: `prepare` whenever that page shows.
+ */
+export function newMenuAhead(): {
+  prepare: () => void;
+  open: () => void;
+  /** Closes `top` and opens the menu in the same move. */
+  openInsteadOf: (top: Route) => void;
+} {
+  const route = new SlideRightRoute(pages().menu());
+  return {
+    prepare: () => prepare(route),
+    open: () => pushDroppingBelow(route, 1),
+    openInsteadOf: (top) => popThenPush(top, route, { dropBelow: 1 }),
+  };
 }
 
 /**

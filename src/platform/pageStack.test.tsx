@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'preact/hooks';
 import {
+  KEEP_ALIVE,
   ModalRoute,
   Navigator,
   PlainRoute,
@@ -11,6 +13,7 @@ import {
   popRoute,
   prepare,
   push,
+  pushDroppingBelow,
   resetStack,
   routes,
 } from './pageStack';
@@ -27,16 +30,90 @@ describe('page stack', () => {
     render(<Navigator />);
   });
 
-  it('mounts only what can be seen, however deep the stack grows', () => {
+  it('keeps the four newest covered pages mounted and hidden, however deep the stack grows', () => {
     void act(() => {
       for (let i = 1; i <= 2000; i++) push(new SlideRightRoute(<Page n={i} />));
     });
     expect(depth()).toBe(2001);
-    expect(document.querySelectorAll('.layer')).toHaveLength(1);
+    const layers = () => [...document.querySelectorAll('.layer')];
+    const covered = () => layers().filter((l) => l.classList.contains('layer-covered'));
+    expect(layers()).toHaveLength(1 + KEEP_ALIVE);
+    expect(covered().map((l) => l.textContent)).toEqual([
+      'page 1996',
+      'page 1997',
+      'page 1998',
+      'page 1999',
+    ]);
     expect(screen.getByText('page 2000')).toBeTruthy();
+    // What a covered page shows is not to be found.
+    expect(screen.queryByText('page 1999')).toBeNull();
     void act(() => pop());
     expect(screen.getByText('page 1999')).toBeTruthy();
-    expect(document.querySelectorAll('.layer')).toHaveLength(1);
+    expect(covered().map((l) => l.textContent)).toEqual([
+      'page 1995',
+      'page 1996',
+      'page 1997',
+      'page 1998',
+    ]);
+  });
+
+  describe('a covered page', () => {
+    let shared = 'before';
+    /** A page with a state of its own and a text it reads from shared state as it draws. */
+    function Folding({ name }: { name: string }) {
+      const [open, setOpen] = useState(true);
+      return (
+        <div>
+          <button type="button" onClick={() => setOpen(!open)}>
+            {name} {open ? 'open' : 'closed'}
+          </button>
+          <p>
+            {name} sees {shared}
+          </p>
+        </div>
+      );
+    }
+
+    it('comes back with its own state and the shared state as it is now', () => {
+      void act(() => push(new SlideLeftRoute(<Folding name="screen" />)));
+      const screenLayer = document.querySelector('.layer:last-child');
+      fireEvent.click(screen.getByRole('button', { name: 'screen open' }));
+      void act(() => push(new SlideLeftRoute(<Page n={1} />)));
+      shared = 'after';
+      void act(() => pop());
+      expect(document.querySelector('.layer:last-child')).toBe(screenLayer);
+      expect(screen.getByRole('button', { name: 'screen closed' })).toBeTruthy();
+      expect(screen.getByText('screen sees after')).toBeTruthy();
+    });
+
+    it('deeper than the kept few is drawn again when it comes back', () => {
+      void act(() => push(new SlideLeftRoute(<Folding name="deep" />)));
+      fireEvent.click(screen.getByRole('button', { name: 'deep open' }));
+      void act(() => {
+        for (let i = 1; i <= KEEP_ALIVE + 1; i++) push(new SlideLeftRoute(<Page n={i} />));
+      });
+      expect(document.body.textContent).not.toContain('deep');
+      void act(() => {
+        for (let i = 1; i <= KEEP_ALIVE + 1; i++) pop();
+      });
+      expect(screen.getByRole('button', { name: 'deep open' })).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ['nothing', 0, ['page 9']],
+    ['the bottom page', 1, ['page 0', 'page 9']],
+  ])('a page pushed to leave %s below it does so once it has come in', (_, keep, left) => {
+    void act(() => {
+      push(new SlideLeftRoute(<Page n={1} />));
+      push(new ModalRoute(<Page n={2} />, 1.5));
+      push(new SlideLeftRoute(<Page n={3} />));
+    });
+    void act(() => pushDroppingBelow(new SlideRightRoute(<Page n={9} />), keep));
+    expect(routes().map((r) => (r.page.props as unknown as { n: number }).n)).toEqual(
+      left.map((t) => Number(t.split(' ')[1])),
+    );
+    expect(document.querySelectorAll('.layer')).toHaveLength(left.length);
   });
 
   it('draws the page under a dialog and makes it inert', () => {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { useMetrics, type Ctx } from './metrics';
-import { Route, popRoute, push } from './pageStack';
+import { Route, popRoute, push, usePage, useShown } from './pageStack';
 import { useRedraw } from './redraw';
 import './searchPage.css';
 
@@ -9,7 +9,7 @@ export type SearchMode = 'suggestions' | 'results';
 
 /**
  * What a full-screen search asks of its owner. The object outlives the page's
- * component: a search covered by another page is unmounted and drawn afresh
+ * component: a search covered deep in the stack is unmounted and drawn afresh
  * when it is uncovered, so the query, the mode and the scroll position live here.
  */
 export abstract class SearchDelegate {
@@ -49,6 +49,11 @@ export abstract class SearchDelegate {
   /** Closes the search page; nothing if it is no longer on top. */
   close(): void {
     if (this.route) popRoute(this.route);
+  }
+
+  /** Called each time the search page becomes the one on top. */
+  whenShown(): void {
+    // nothing by default
   }
 
   /** The page redraws itself on every change of query or mode. */
@@ -92,6 +97,7 @@ function SearchPage({ delegate }: { delegate: SearchDelegate }) {
   const redraw = useRedraw();
   const body = useRef<HTMLElement>(null);
   useLayoutEffect(() => delegate.listen(redraw), [delegate, redraw]);
+  useShown(useCallback(() => delegate.whenShown(), [delegate]));
   useLayoutEffect(() => {
     if (body.current) body.current.scrollTop = delegate.scrollTop;
   }, [delegate]);
@@ -163,17 +169,6 @@ const ARROW: readonly Bar[] = [
 const place = ([x, y, turn, length]: Bar) =>
   `translate(${x}px, ${y}px) rotate(${turn}deg) scaleX(${length})`;
 
-/** The page transition of the layer the element is drawn in, while it runs. */
-function pageAnimation(layer: Element): Animation | undefined {
-  if (typeof layer.getAnimations !== 'function') return undefined;
-  return layer
-    .getAnimations()
-    .find(
-      (a) =>
-        a.effect instanceof KeyframeEffect && a.effect.getKeyframes().some((k) => 'opacity' in k),
-    );
-}
-
 /**
  * The animated menu-to-back-arrow icon of a search page. Its progress follows the
  * page's own transition: menu to arrow while the page comes in, back as it leaves,
@@ -187,43 +182,36 @@ export function MenuArrowIcon({
   color?: string;
 }) {
   const svg = useRef<SVGSVGElement>(null);
+  const page = usePage();
+  const phase = page?.phase;
   useLayoutEffect(() => {
     const root = svg.current;
-    const layer = root?.closest('.layer');
-    if (!root || !layer) return;
+    if (!root || !page || (phase !== 'entering' && phase !== 'leaving')) return;
     const bars = Array.from(root.querySelectorAll<SVGRectElement>('rect'));
     if (bars.some((b) => typeof b.animate !== 'function')) return;
+    const leaving = phase === 'leaving';
     let running: Animation[] = [];
     let live = true;
-    const follow = (leaving: boolean) => {
-      for (const a of running) a.cancel();
-      // The layer starts its transition after the page has laid out; take its timing then.
-      queueMicrotask(() => {
-        if (!live) return;
-        const page = pageAnimation(layer);
-        const timing = page?.effect?.getTiming();
-        running = bars.map((b, i) =>
-          b.animate([{ transform: place(MENU[i]!) }, { transform: place(ARROW[i]!) }], {
-            duration: typeof timing?.duration === 'number' ? timing.duration : 300,
-            easing: timing?.easing ?? 'ease-out',
-            direction: leaving ? 'reverse' : 'normal',
-            fill: leaving ? 'forwards' : 'both',
-          }),
-        );
-        if (page && page.startTime !== null) for (const a of running) a.startTime = page.startTime;
-      });
-    };
-    if (layer.getAttribute('data-phase') === 'entering') follow(false);
-    const watch = new MutationObserver(() => {
-      if (layer.getAttribute('data-phase') === 'leaving') follow(true);
+    // The page starts its transition after this effect; take its start time then.
+    queueMicrotask(() => {
+      if (!live) return;
+      running = bars.map((b, i) =>
+        b.animate([{ transform: place(MENU[i]!) }, { transform: place(ARROW[i]!) }], {
+          duration: page.duration,
+          easing: page.easing,
+          direction: leaving ? 'reverse' : 'normal',
+          fill: leaving ? 'forwards' : 'both',
+        }),
+      );
+      const start = page.animation()?.startTime;
+      if (start !== null && start !== undefined) for (const a of running) a.startTime = start;
     });
-    watch.observe(layer, { attributes: true, attributeFilter: ['data-phase'] });
     return () => {
       live = false;
-      watch.disconnect();
-      for (const a of running) a.cancel();
+      // An arrow once the page is open; a leaving page keeps its menu until it goes.
+      if (!leaving) for (const a of running) a.cancel();
     };
-  }, []);
+  }, [page, phase]);
   return (
     <svg
       ref={svg}

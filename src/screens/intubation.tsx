@@ -1,8 +1,10 @@
+import { useState } from 'preact/hooks';
 import { useMetrics } from '../platform/metrics';
+import { useShown } from '../platform/pageStack';
 import { useRedraw } from '../platform/redraw';
 import { groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
-import { openMenu } from '../app/navigation';
+import { newMenuAhead } from '../app/navigation';
 import { inductionAgents, intubationEquipmentInfo, paralyticAgents } from '../data/intubationData';
 import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } from './frame';
 
@@ -11,8 +13,10 @@ export function Intubation() {
   const redraw = useRedraw();
   const clearAll = bindBar(redraw);
   // Back opens a new menu over this screen rather than closing it.
+  const [menu] = useState(newMenuAhead);
+  useShown(menu.prepare);
   return (
-    <SelectionFrame onBack={openMenu}>
+    <SelectionFrame onBack={menu.open}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={30} />

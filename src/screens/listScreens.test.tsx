@@ -12,7 +12,7 @@ import { readMetrics } from '../platform/metrics';
 import { Navigator, routes } from '../platform/pageStack';
 import type * as Navigation from '../app/navigation';
 import { openSummary } from '../app/navigation';
-import { badgeText, renderStack, resetState } from '../test/app';
+import { badgeText, renderStack, resetState, topLayer } from '../test/app';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
 import { Antidotes } from './antidotes';
@@ -300,11 +300,11 @@ describe('weight limits', () => {
     fireEvent.click(sw('IV Magnesium'));
     fireEvent.click(button('Home'));
     expect(topPage()).toBe(Home2);
-    expect(routes()).toHaveLength(3); // nothing below was closed
+    expect(routes()).toHaveLength(1); // the pages below went once it had come in
     fireEvent.click(screen.getAllByRole('button', { name: '12 months, 9-10 kg' })[0]!);
     fireEvent.click(button('9.0 kg'));
     tile(ASTHMA);
-    expect(document.querySelector('.title-bar-weight')!.textContent).toBe('9.0 kg');
+    expect(topLayer().querySelector('.title-bar-weight')!.textContent).toBe('9.0 kg');
     expect(isOn('IV Magnesium')).toBe(true);
     expectCount(1);
     expectRefused(
@@ -341,7 +341,7 @@ describe('weight limits', () => {
 
 /** The screen's own column, one token per child: gaps, dividers, separators, sections. */
 function column(): string[] {
-  const col = document.querySelector('.screen-column')!;
+  const col = topLayer().querySelector('.screen-column')!;
   return [...col.querySelectorAll<HTMLElement>(':scope > *')].map((el) => {
     if (el.tagName === 'HR') return '|';
     if (el.classList.contains('plus-minus')) return '±';
@@ -352,7 +352,7 @@ function column(): string[] {
 
 /** Each section's rows: label and background. */
 function sections(): [string, [string, string][]][] {
-  return [...document.querySelectorAll('.screen-column > details')].map((d) => [
+  return [...topLayer().querySelectorAll('.screen-column > details')].map((d) => [
     d.querySelector('.expandable-title')!.textContent ?? '',
     [...d.querySelectorAll<HTMLElement>('.drug-row')].map((r) => [
       r.querySelector('.drug-label')!.textContent ?? '',
@@ -393,7 +393,7 @@ describe('screen contents', () => {
     ],
   ])('screen %i: column %j over groups %j', (k, expected, groups) => {
     open(k);
-    const body = document.querySelector('.scroll-inner')!;
+    const body = topLayer().querySelector('.scroll-inner')!;
     expect(body.firstElementChild!.classList.contains('title-bar')).toBe(true);
     expect(body.querySelector('.title-bar-name')!.textContent).toBe(interventions[k]);
     expect(column()).toEqual(expected);
@@ -406,8 +406,8 @@ describe('screen contents', () => {
         expect(bg).toBe(i % 2 === 0 ? 'rgb(204, 204, 204)' : 'rgb(230, 230, 230)');
       });
     }
-    expect(document.querySelectorAll('.list-prompt')).toHaveLength(groups.length);
-    expect(document.querySelectorAll('.list-prompt')[0]!.textContent).toBe(
+    expect(topLayer().querySelectorAll('.list-prompt')).toHaveLength(groups.length);
+    expect(topLayer().querySelectorAll('.list-prompt')[0]!.textContent).toBe(
       'Select Drug from below',
     );
     // Every switch is named by its drug and shows its state.
@@ -422,7 +422,7 @@ describe('screen contents', () => {
 
   it('the equipment section holds the equipment card only', () => {
     open(INTUBATION);
-    const equip = document.querySelector('.screen-column > details')!;
+    const equip = topLayer().querySelector('.screen-column > details')!;
     expect(equip.hasAttribute('open')).toBe(true);
     expect(equip.querySelector('.list-prompt, .drug-row')).toBeNull();
     expect(equip.querySelector('.expandable-body')!.textContent).toContain('Intubation Equipment');
@@ -430,14 +430,14 @@ describe('screen contents', () => {
 
   it('a closed section stays closed through redraws, and opens again on a new visit', () => {
     open(ASTHMA);
-    const general = document.querySelector<HTMLDetailsElement>('.screen-column > details')!;
+    const general = topLayer().querySelector<HTMLDetailsElement>('.screen-column > details')!;
     general.open = false;
     fireEvent.click(row('Dexamethasone'));
     fireEvent.click(button('Clear All'));
     expect(general.open).toBe(false);
     fireEvent.click(button('Back'));
     tile(ASTHMA);
-    const all = [...document.querySelectorAll<HTMLDetailsElement>('.screen-column > details')];
+    const all = [...topLayer().querySelectorAll<HTMLDetailsElement>('.screen-column > details')];
     expect(all.map((d) => d.open)).toEqual([true, true]);
   });
 });
@@ -460,22 +460,18 @@ describe('frame', () => {
     },
   );
 
-  it('intubation back pushes a new menu above it', () => {
+  it('intubation back pushes a new menu that leaves only the first page below it', () => {
     open(INTUBATION);
     fireEvent.click(button('Back'));
-    expect(routes().map((r) => r.page.type)).toEqual([
-      InterventionMain,
-      Intubation,
-      InterventionMain,
-    ]);
-    expect(routes()[2]!.transition).toBe('slideRight');
+    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, InterventionMain]);
+    expect(routes()[1]!.transition).toBe('slideRight');
   });
 
-  it('home pushes a new chart from the left and closes nothing', () => {
+  it('home pushes a new chart from the left that, once in, is the only page', () => {
     open(INFECTION);
     fireEvent.click(button('Home'));
-    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, Infection, Home2]);
-    expect(routes()[2]!.transition).toBe('slideRight');
+    expect(routes().map((r) => r.page.type)).toEqual([Home2]);
+    expect(routes()[0]!.transition).toBe('slideRight');
   });
 
   it('Confirm opens the summary the iOS way, also with nothing ticked', () => {

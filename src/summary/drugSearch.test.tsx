@@ -307,7 +307,8 @@ describe('accepting an entry', () => {
     fireEvent.submit(field().form!);
     expect(mode()).toBe('results');
     tap('Midazolam - Intubation');
-    expect(document.querySelector('.search-body')).toBeNull();
+    // Covered, the search is kept as it was, only hidden.
+    expect(document.querySelector('.layer-covered .search-body')).not.toBeNull();
     run(() => pop());
     expect(field().value).toBe('midaz');
     expect(mode()).toBe('results');

@@ -8,7 +8,7 @@ import { MenuArrowIcon, SearchDelegate } from '../platform/searchPage';
 import { IconButton } from '../platform/widgets';
 import { allDrugs } from '../app/allDrugData';
 import { refusedInSearch } from '../app/interventions';
-import { openMenu, openSummary } from '../app/navigation';
+import { newMenuAhead, openSummary } from '../app/navigation';
 import { tickFromSearch } from '../app/ticks';
 import './drugSearch.css';
 
@@ -46,13 +46,22 @@ export class DrugSearch extends SearchDelegate {
     super();
   }
 
+  /** The new menu that the back button opens, drawn ahead while the search shows. */
+  private menu: ReturnType<typeof newMenuAhead> | undefined;
+  private get nextMenu() {
+    return (this.menu ??= newMenuAhead());
+  }
+
+  override whenShown(): void {
+    this.nextMenu.prepare();
+  }
+
   buildLeading(_ctx: Ctx) {
     return (
       <IconButton
         label="Back"
         onClick={() => {
-          this.close();
-          openMenu();
+          if (this.route) this.nextMenu.openInsteadOf(this.route);
         }}
       >
         <MenuArrowIcon />

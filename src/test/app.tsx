@@ -57,7 +57,13 @@ export function renderStack(page: VNode, later?: Partial<LaterPages>) {
   return render(<Navigator />);
 }
 
+/** The page on top (pages covered by it stay mounted, hidden), or the document without a stack. */
+export function topLayer(): ParentNode {
+  const layers = document.querySelectorAll<HTMLElement>('.navigator > .layer:not(.layer-prepared)');
+  return layers[layers.length - 1] ?? document;
+}
+
 /** The visible text of the count badge, or null when none shows. */
 export function badgeText(): string | null {
-  return document.querySelector('.badge')?.textContent ?? null;
+  return topLayer().querySelector('.badge')?.textContent ?? null;
 }
