@@ -5,8 +5,10 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,14 +62,25 @@ describe('CHROME_PATH', () => {
   });
 });
 
-function tar(entries: { name: string; type?: string; body?: string; mode?: number }[]) {
-  const blocks = entries.flatMap(({ name, type = '0', body = '', mode = 0o644 }) => {
+interface Entry {
+  name: string;
+  type?: string;
+  body?: string;
+  mode?: number;
+  magic?: string;
+  at345?: string;
+}
+
+function tar(entries: Entry[]) {
+  const blocks = entries.flatMap((e) => {
+    const { name, type = '0', body = '', mode = 0o644, magic = 'ustar  ', at345 = '' } = e;
     const head = Buffer.alloc(512);
     head.write(name, 0);
     head.write(mode.toString(8).padStart(7, '0'), 100);
     head.write(body.length.toString(8).padStart(11, '0'), 124);
     head.write(type, 156);
-    head.write('ustar  ', 257);
+    head.write(magic, 257);
+    head.write(at345, 345);
     const data = Buffer.alloc(Math.ceil(body.length / 512) * 512);
     data.write(body);
     return [head, data];
@@ -88,6 +101,21 @@ describe('untar', () => {
     );
     expect(readdirSync(into).sort()).toEqual(['fonts.conf', 'lib']);
     expect(readdirSync(join(into, 'lib'))).toEqual(['libnss3.so']);
+    expect(statSync(join(into, 'lib', 'libnss3.so')).mode & 0o777).toBe(0o755);
+    expect(readFileSync(join(into, 'fonts.conf'), 'utf8')).toBe('<fontconfig/>');
+  });
+
+  it('joins a POSIX name prefix, and reads old GNU times in the same bytes as no prefix', () => {
+    const into = scratch();
+    untar(
+      tar([
+        { name: 'a.txt', magic: 'ustar\u000000', at345: 'deep' },
+        { name: 'b.txt', at345: '14712345670' },
+      ]),
+      into,
+    );
+    expect(readdirSync(into).sort()).toEqual(['b.txt', 'deep']);
+    expect(readdirSync(join(into, 'deep'))).toEqual(['a.txt']);
   });
 
   it.each([
