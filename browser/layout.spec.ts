@@ -21,6 +21,7 @@ const sizes = [
   { width: 320, height: 568 },
   { width: 360, height: 740 },
   { width: 412, height: 915 },
+  { width: 915, height: 412 },
 ] as const;
 
 /** The weight ladder: every dose table has one row per step. */
@@ -77,11 +78,9 @@ async function tickEverything(page: Page) {
  * dose card against the box it is drawn in and the screen's width, and each label against
  * the value beside it.
  */
-function cardFaults(): string[] {
+function cardFaults(layer: Element): string[] {
   const tol = 0.5;
   const faults: string[] = [];
-  const layers = document.querySelectorAll('.navigator > .layer:not(.layer-prepared)');
-  const layer = layers[layers.length - 1]!;
   const vw = document.documentElement.clientWidth;
   const range = document.createRange();
   const round = (v: number) => Math.round(v * 10) / 10;
@@ -162,9 +161,63 @@ for (const size of sizes) {
         await expect(summary.locator('.final-weight-text')).toHaveText(weightText(kg));
         // The 79 drugs and the intubation equipment.
         await expect(summary.locator('.card-title')).toHaveCount(80);
-        faults.push(...(await page.evaluate(cardFaults)).map((f) => `${weightText(kg)} ${f}`));
+        faults.push(...(await summary.evaluate(cardFaults)).map((f) => `${weightText(kg)} ${f}`));
         await summary.getByRole('button', { name: 'Back', exact: true }).tap();
         await settled(page);
+      }
+      expect(faults).toEqual([]);
+    });
+
+    test('every weight of every chart row is tapped in its dialog, under a title that stays put', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const faults: string[] = [];
+      await openChart(page);
+      for (const [age, label, weights] of chartRows) {
+        await top(page)
+          .getByRole('button', { name: `${age}, ${label}`, exact: true })
+          .first()
+          .tap();
+        await settled(page);
+        const dialog = top(page).getByRole('alertdialog', { name: 'Choose Weight' });
+        const title = dialog.locator('.alert-title');
+        const back = dialog.getByRole('button', { name: 'Back', exact: true });
+        const fixed = async () => [await title.boundingBox(), await back.boundingBox()];
+        const before = await fixed();
+        for (const [what, box] of [
+          ['title', before[0]!],
+          ['Back', before[1]!],
+        ] as const) {
+          if (box.y < 0 || box.y + box.height > size.height)
+            faults.push(`${age}: ${what} at y ${box.y}..${box.y + box.height}`);
+        }
+        for (const kg of weights) {
+          const button = dialog.getByRole('button', { name: weightText(kg), exact: true });
+          await button.scrollIntoViewIfNeeded();
+          // A finger on the button's middle meets the button, not the title drawn over it.
+          const hit = await button.evaluate((b) => {
+            const r = b.getBoundingClientRect();
+            const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return at !== null && b.contains(at);
+          });
+          if (JSON.stringify(await fixed()) !== JSON.stringify(before))
+            faults.push(`${age}: title or Back moved as ${weightText(kg)} came into view`);
+          if (!hit) {
+            faults.push(`${age}: ${weightText(kg)} cannot be touched`);
+            continue;
+          }
+          await button.tap();
+          await expect(top(page).locator('.menu-weight-text')).toHaveText(weightText(kg));
+          await settled(page);
+          // The system back closes the menu and shows the dialog again.
+          await page.evaluate(() => history.back());
+          await settled(page);
+          await expect(dialog).toBeVisible();
+        }
+        await page.evaluate(() => history.back());
+        await settled(page);
+        await expect(dialog).toHaveCount(0);
       }
       expect(faults).toEqual([]);
     });

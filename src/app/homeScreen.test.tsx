@@ -45,7 +45,7 @@ describe('weight chart', () => {
       .map((b) => b.textContent);
     expect(offered).toEqual([...buttons, 'Back']);
     const content = dialog.querySelector<HTMLElement>('.weight-list')!;
-    expect(content.style.height).toBe(`${window.innerHeight * (0.1 + 0.1 * buttons.length)}px`);
+    expect(content.style.minHeight).toBe(`${window.innerHeight * (0.1 + 0.1 * buttons.length)}px`);
     fireEvent.click(within(dialog).getByText(pick));
     expect(state.weight).toBe(Number.parseFloat(pick));
     expect(state.weightIndex).toBe(index);

@@ -72,7 +72,7 @@ export function weightBox(ctx: Ctx): void {
         title="Choose Weight"
         titleSize={size18Text(ctx)}
         content={
-          <div class="weight-list" style={{ height: ctx.H * (0.1 + 0.1 * n), gap: ctx.W / 13 }}>
+          <div class="weight-list" style={{ minHeight: ctx.H * (0.1 + 0.1 * n), gap: ctx.W / 13 }}>
             {range.map((x) => weightButton(ctx, x, menu.open))}
           </div>
         }
