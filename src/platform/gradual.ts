@@ -9,7 +9,8 @@ interface Progress {
 
 /**
  * How many items to draw now, for content too long for one frame: `start` of them at first,
- * then `perFrame` more each frame until `target`. A new `key`, or a count still at 0, starts
+ * then `perFrame` more each frame (or as many as it answers for the count drawn) until
+ * `target`. A new `key`, or a count still at 0, starts
  * again from `start`, which is told the count and target it replaces. `more(n)` draws n past
  * the target at once. Without animation frames, the whole target at once.
  */
@@ -17,7 +18,7 @@ export function useGradual(
   key: unknown,
   target: number,
   start: (was: { count: number; target: number }) => number,
-  perFrame: number,
+  perFrame: number | ((drawn: number) => number),
 ): { count: number; more: (n: number) => void } {
   const redraw = useRedraw();
   const progress = useRef<Progress | null>(null);
@@ -39,7 +40,8 @@ export function useGradual(
     const frame = requestAnimationFrame(() => {
       // A new key may be drawn before this effect's cleanup runs.
       if (progress.current !== now) return;
-      now.count = Math.min(now.count + perFrame, now.target);
+      const step = typeof perFrame === 'number' ? perFrame : perFrame(now.count);
+      now.count = Math.min(now.count + step, now.target);
       redraw();
     });
     return () => cancelAnimationFrame(frame);

@@ -46,10 +46,11 @@ export function useShown(shown: () => void): void {
 
 /**
  * How a page other than the active one is kept from taps: under a dialog it stays drawn and
- * is made inert; under a page sliding over it, it only stops taking taps; covered, it is kept
- * but neither laid out nor painted; prepared, it is drawn out of sight.
+ * is made inert; under a page sliding over it, it only stops taking taps; right under the
+ * page on top, it stays drawn, covered and inert; deeper, it is kept but neither laid out nor
+ * painted; prepared, it is drawn out of sight.
  */
-export type Cover = 'active' | 'inert' | 'passive' | 'hidden' | 'prepared';
+export type Cover = 'active' | 'inert' | 'passive' | 'under' | 'hidden' | 'prepared';
 
 function pathTo(root: Element, el: Element): number[] | null {
   const path: number[] = [];
@@ -153,7 +154,7 @@ export function Layer({
   const onScroll = useScrollMarks(ref, entry, cover === 'hidden');
 
   useEffect(() => {
-    if (ref.current) ref.current.inert = cover === 'inert';
+    if (ref.current) ref.current.inert = cover === 'inert' || cover === 'under';
   }, [cover]);
 
   // A page coming in takes focus so keyboard and screen-reader users follow it. After the
@@ -187,7 +188,7 @@ export function Layer({
   return (
     <div
       ref={ref}
-      class={`layer ${modal ? 'layer-modal' : 'layer-page'}${cover === 'prepared' ? ' layer-prepared' : ''}${cover === 'hidden' ? ' layer-covered' : ''}`}
+      class={`layer ${modal ? 'layer-modal' : 'layer-page'}${cover === 'prepared' ? ' layer-prepared' : ''}${cover === 'hidden' || cover === 'under' ? ' layer-covered' : ''}${cover === 'hidden' ? ' layer-hidden' : ''}`}
       data-route={route.transition}
       data-phase={phase}
       tabIndex={-1}

@@ -11,6 +11,7 @@ import {
   stack,
   subscribe,
   takePendingFocus,
+  type Entry,
 } from './stackModel';
 import './pageStack.css';
 
@@ -42,8 +43,8 @@ export function resetStack(route: Route): void {
 }
 
 /**
- * Draws the stack: the pages that can be seen, the few newest covered pages kept hidden (so
- * Back shows them at once, scrolled and folded as they were), and a prepared page.
+ * Draws the stack: the pages that can be seen, the few newest covered pages kept (so Back
+ * shows them at once, scrolled and folded as they were), and a prepared page.
  */
 export function Navigator() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -51,6 +52,10 @@ export function Navigator() {
   useLayoutEffect(() => subscribe(redraw), [redraw]);
   const { kept, shown } = drawn(stack());
   const active = [...shown].reverse().find((e) => e.phase !== 'leaving');
+  // What Back would show stays drawn under the top page, so Back only uncovers it; the pages
+  // under that are not laid out. A page moving leaves the covers as they are until it stops.
+  const still = shown.every((e) => e.phase === 'settled');
+  const next = still ? new Set(drawn(kept).shown) : new Set<Entry>();
   const prepared = preparedEntry();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -61,7 +66,9 @@ export function Navigator() {
     <div class="navigator" ref={root}>
       {/* One keyed list, so a layer keeps its element as it is covered, shown or pushed. */}
       {[
-        ...kept.map((e) => <Layer key={e.id} entry={e} cover="hidden" under={undefined} />),
+        ...kept.map((e) => (
+          <Layer key={e.id} entry={e} cover={next.has(e) ? 'under' : 'hidden'} under={undefined} />
+        )),
         ...shown.map((e, i) => {
           const next = shown[i + 1];
           return (

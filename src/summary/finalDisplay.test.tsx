@@ -582,7 +582,10 @@ describe('long summary drawn over frames', () => {
       sizes.push(container.querySelectorAll(CARDS).length);
       expect(sizes.length).toBeLessThan(100);
     }
-    expect(Math.max(...sizes.slice(1).map((n, i) => n - sizes[i]!))).toBeLessThanOrEqual(4);
+    // A bounded share each frame, growing, so the 80 cards take a few frames and not dozens.
+    const added = sizes.slice(1).map((n, i) => n - sizes[i]!);
+    expect(Math.max(...added)).toBeLessThanOrEqual(32);
+    expect(added.length).toBeLessThan(10);
     expect(container.querySelectorAll(CARDS)).toHaveLength(80);
     expect(sectionTitles(container)).toHaveLength(11);
     const whole = render(<FinalDisplay />, { container: document.createElement('div') });

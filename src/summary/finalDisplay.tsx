@@ -76,11 +76,14 @@ export function showFinalDropdowns(ctx: Ctx): void {
 /** Card entries (cards and their dividers) drawn with the first frame: enough to fill a screen. */
 const FIRST_ENTRIES = 8;
 /**
- * Card entries added per following frame (a card and its divider), small enough to keep each
- * frame short. The cards are laid out as they come rather than as they scroll into view, so a
- * scroll of the whole summary has nothing left to lay out or paint.
+ * Card entries (a card and its divider) added per following frame: as many as are drawn
+ * already, up to a bound that keeps each frame short. Every frame costs its style, layout and
+ * paint passes whatever it adds, so a few growing frames fill the summary in a fraction of the
+ * main-thread time of many small ones. The cards are laid out as they come rather than as they
+ * scroll into view, so a scroll of the whole summary has nothing left to lay out or paint.
  */
-const ENTRIES_PER_FRAME = 2;
+const MOST_ENTRIES_PER_FRAME = 32;
+const entriesPerFrame = (drawn: number) => Math.min(MOST_ENTRIES_PER_FRAME, Math.max(2, drawn));
 
 const startAtFirst = () => FIRST_ENTRIES;
 
@@ -99,7 +102,7 @@ function SummaryRows({
 }) {
   let total = 0;
   for (const row of rows) if ('entries' in row) total += row.entries.length;
-  const { count } = useGradual('summary', total, startAtFirst, ENTRIES_PER_FRAME);
+  const { count } = useGradual('summary', total, startAtFirst, entriesPerFrame);
   useLayoutEffect(() => onComplete(count >= total));
   let budget = count;
   const out: VNode[] = [];
