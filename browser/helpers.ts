@@ -175,22 +175,27 @@ export interface Trouble {
   readonly list: string[];
 }
 
+/** Writes a page's console output, uncaught errors and foreign requests into the list. */
+export function watchForTrouble(page: Page, baseURL: string, list: string[]): void {
+  const origin = new URL(baseURL).origin;
+  page.on('console', (m) => list.push(`console ${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => list.push(`page error: ${e.message}`));
+  page.context().on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    if (new URL(url).origin !== origin) list.push(`request to ${url}`);
+  });
+}
+
 /**
  * Every test fails on any console message (the app logs nothing), any uncaught error in the
  * page and any request to another origin, service-worker requests included.
  */
 export const test = base.extend<{ trouble: Trouble }>({
   trouble: [
-    async ({ page, context, baseURL }, use) => {
-      const origin = new URL(baseURL!).origin;
+    async ({ page, baseURL }, use) => {
       const list: string[] = [];
-      page.on('console', (m) => list.push(`console ${m.type()}: ${m.text()}`));
-      page.on('pageerror', (e) => list.push(`page error: ${e.message}`));
-      context.on('request', (r) => {
-        const url = r.url();
-        if (url.startsWith('data:') || url.startsWith('blob:')) return;
-        if (new URL(url).origin !== origin) list.push(`request to ${url}`);
-      });
+      watchForTrouble(page, baseURL!, list);
       await use({ list });
       expect(list).toEqual([]);
     },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import {
   chartRows,
   chooseWeight,
@@ -10,7 +10,9 @@ import {
   settled,
   test,
   top,
+  watchForTrouble,
   weightText,
+  type Trouble,
 } from './helpers';
 
 // Geometry at phone sizes, measured in the page: every text of every dose card inside its
@@ -45,6 +47,35 @@ async function tickAllShown(page: Page, except: readonly string[] = []) {
     }
   }, except);
   await settled(page);
+}
+
+/**
+ * More phones of the same size, each its own context, reporting what goes wrong to the same
+ * list as the test's own page. A summary of every drug draws over many frames: phones side by
+ * side wait those frames out together.
+ */
+async function morePhones(
+  browser: Browser,
+  n: number,
+  size: { width: number; height: number },
+  baseURL: string,
+  trouble: Trouble,
+): Promise<Page[]> {
+  return Promise.all(
+    Array.from({ length: n }, async () => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport: size,
+        deviceScaleFactor: 1,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'en-US',
+      });
+      const page = await context.newPage();
+      watchForTrouble(page, baseURL, trouble.list);
+      return page;
+    }),
+  );
 }
 
 /** From the menu back to the chart, through the app bar's back arrow. */
@@ -143,82 +174,115 @@ function cardFaults(layer: Element): string[] {
   return faults;
 }
 
+/**
+ * Opens the dialog of a chart row and taps each of its weights by touch, coming back to the
+ * dialog by the system back each time. Returns what could not be reached or moved.
+ */
+async function tapEveryWeight(
+  page: Page,
+  [age, label, weights]: (typeof chartRows)[number],
+  screenHeight: number,
+): Promise<string[]> {
+  const faults: string[] = [];
+  await top(page)
+    .getByRole('button', { name: `${age}, ${label}`, exact: true })
+    .first()
+    .tap();
+  await settled(page);
+  const dialog = top(page).getByRole('alertdialog', { name: 'Choose Weight' });
+  const title = dialog.locator('.alert-title');
+  const back = dialog.getByRole('button', { name: 'Back', exact: true });
+  const fixed = async () => [await title.boundingBox(), await back.boundingBox()];
+  const before = await fixed();
+  for (const [what, box] of [
+    ['title', before[0]!],
+    ['Back', before[1]!],
+  ] as const) {
+    if (box.y < 0 || box.y + box.height > screenHeight)
+      faults.push(`${age}: ${what} at y ${box.y}..${box.y + box.height}`);
+  }
+  for (const kg of weights) {
+    const button = dialog.getByRole('button', { name: weightText(kg), exact: true });
+    await button.scrollIntoViewIfNeeded();
+    // A finger on the button's middle meets the button, not the title drawn over it.
+    const hit = await button.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return at !== null && b.contains(at);
+    });
+    if (JSON.stringify(await fixed()) !== JSON.stringify(before))
+      faults.push(`${age}: title or Back moved as ${weightText(kg)} came into view`);
+    if (!hit) {
+      faults.push(`${age}: ${weightText(kg)} cannot be touched`);
+      continue;
+    }
+    await button.tap();
+    await expect(top(page).locator('.menu-weight-text')).toHaveText(weightText(kg));
+    await settled(page);
+    // The system back closes the menu and shows the dialog again.
+    await page.evaluate(() => history.back());
+    await settled(page);
+    await expect(dialog).toBeVisible();
+  }
+  await page.evaluate(() => history.back());
+  await settled(page);
+  await expect(dialog).toHaveCount(0);
+  return faults;
+}
+
 for (const size of sizes) {
   test.describe(`${size.width}×${size.height}`, () => {
     test.use({ viewport: size, hasTouch: true, isMobile: true });
 
     test('every text of every card lies inside its card and the screen at every weight', async ({
       page,
+      browser,
+      baseURL,
+      trouble,
     }) => {
-      test.setTimeout(240_000);
-      await tickEverything(page);
+      test.setTimeout(180_000);
+      const phones = [page, ...(await morePhones(browser, 2, size, baseURL!, trouble))];
       const faults: string[] = [];
-      for (const kg of steps) {
-        await backToChart(page);
-        await chooseWeight(page, rowOf(kg), kg);
-        await confirm(page);
-        const summary = top(page);
-        await expect(summary.locator('.final-weight-text')).toHaveText(weightText(kg));
-        // The 79 drugs and the intubation equipment.
-        await expect(summary.locator('.card-title')).toHaveCount(80);
-        faults.push(...(await summary.evaluate(cardFaults)).map((f) => `${weightText(kg)} ${f}`));
-        await summary.getByRole('button', { name: 'Back', exact: true }).tap();
-        await settled(page);
-      }
+      // Each phone takes every third weight step.
+      await Promise.all(
+        phones.map(async (phone, j) => {
+          await tickEverything(phone);
+          for (const kg of steps.filter((_, i) => i % phones.length === j)) {
+            await backToChart(phone);
+            await chooseWeight(phone, rowOf(kg), kg);
+            await confirm(phone);
+            const summary = top(phone);
+            await expect(summary.locator('.final-weight-text')).toHaveText(weightText(kg));
+            // The 79 drugs and the intubation equipment.
+            await expect(summary.locator('.card-title')).toHaveCount(80);
+            const found = await summary.evaluate(cardFaults);
+            faults.push(...found.map((f) => `${weightText(kg)} ${f}`));
+            await summary.getByRole('button', { name: 'Back', exact: true }).tap();
+            await settled(phone);
+          }
+        }),
+      );
+      await Promise.all(phones.slice(1).map((p) => p.context().close()));
       expect(faults).toEqual([]);
     });
 
     test('every weight of every chart row is tapped in its dialog, under a title that stays put', async ({
       page,
+      browser,
+      baseURL,
+      trouble,
     }) => {
       test.setTimeout(120_000);
+      const phones = [page, ...(await morePhones(browser, 1, size, baseURL!, trouble))];
       const faults: string[] = [];
-      await openChart(page);
-      for (const [age, label, weights] of chartRows) {
-        await top(page)
-          .getByRole('button', { name: `${age}, ${label}`, exact: true })
-          .first()
-          .tap();
-        await settled(page);
-        const dialog = top(page).getByRole('alertdialog', { name: 'Choose Weight' });
-        const title = dialog.locator('.alert-title');
-        const back = dialog.getByRole('button', { name: 'Back', exact: true });
-        const fixed = async () => [await title.boundingBox(), await back.boundingBox()];
-        const before = await fixed();
-        for (const [what, box] of [
-          ['title', before[0]!],
-          ['Back', before[1]!],
-        ] as const) {
-          if (box.y < 0 || box.y + box.height > size.height)
-            faults.push(`${age}: ${what} at y ${box.y}..${box.y + box.height}`);
-        }
-        for (const kg of weights) {
-          const button = dialog.getByRole('button', { name: weightText(kg), exact: true });
-          await button.scrollIntoViewIfNeeded();
-          // A finger on the button's middle meets the button, not the title drawn over it.
-          const hit = await button.evaluate((b) => {
-            const r = b.getBoundingClientRect();
-            const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-            return at !== null && b.contains(at);
-          });
-          if (JSON.stringify(await fixed()) !== JSON.stringify(before))
-            faults.push(`${age}: title or Back moved as ${weightText(kg)} came into view`);
-          if (!hit) {
-            faults.push(`${age}: ${weightText(kg)} cannot be touched`);
-            continue;
-          }
-          await button.tap();
-          await expect(top(page).locator('.menu-weight-text')).toHaveText(weightText(kg));
-          await settled(page);
-          // The system back closes the menu and shows the dialog again.
-          await page.evaluate(() => history.back());
-          await settled(page);
-          await expect(dialog).toBeVisible();
-        }
-        await page.evaluate(() => history.back());
-        await settled(page);
-        await expect(dialog).toHaveCount(0);
-      }
+      await Promise.all(
+        phones.map(async (phone, j) => {
+          await openChart(phone);
+          for (const row of chartRows.filter((_, i) => i % phones.length === j))
+            faults.push(...(await tapEveryWeight(phone, row, size.height)));
+        }),
+      );
+      await Promise.all(phones.slice(1).map((p) => p.context().close()));
       expect(faults).toEqual([]);
     });
   });
