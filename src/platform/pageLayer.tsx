@@ -154,7 +154,8 @@ export function Layer({
   const onScroll = useScrollMarks(ref, entry, cover === 'hidden');
 
   useEffect(() => {
-    if (ref.current) ref.current.inert = cover === 'inert' || cover === 'under';
+    if (ref.current)
+      ref.current.inert = cover === 'inert' || cover === 'under' || cover === 'prepared';
   }, [cover]);
 
   // A page coming in takes focus so keyboard and screen-reader users follow it. After the
