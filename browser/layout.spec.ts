@@ -175,6 +175,57 @@ function cardFaults(layer: Element): string[] {
 }
 
 /**
+ * Every text and icon of the bars, menu rows and tiles on the page on top that runs out of its
+ * own box or off the screen (runs in the page).
+ */
+function chromeFaults(layer: Element): string[] {
+  const tol = 0.5;
+  const faults: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const range = document.createRange();
+  const round = (v: number) => Math.round(v * 10) / 10;
+  // Bars are on screen whole; the scrolling rows and tiles only across.
+  const boxes = [
+    ['.app-bar', true],
+    ['.bottom-bar', true],
+    ['.title-bar > *', false],
+    ['.menu-row', false],
+    ['.menu-tile', false],
+    ['.tile-card', false],
+  ] as const;
+  for (const [sel, whole] of boxes) {
+    for (const el of layer.querySelectorAll(sel)) {
+      const box = el.getBoundingClientRect();
+      const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = w.nextNode(); n; n = w.nextNode()) {
+        const t = n as Text;
+        if (t.data.trim() === '') continue;
+        range.selectNodeContents(t);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0) continue;
+          const out =
+            r.left < box.left - tol ||
+            r.right > box.right + tol ||
+            r.top < box.top - tol ||
+            r.bottom > box.bottom + tol ||
+            r.left < -tol ||
+            r.right > vw + tol ||
+            (whole && (r.top < -tol || r.bottom > vh + tol));
+          if (out)
+            faults.push(
+              `${sel} "${t.data.trim()}" at x ${round(r.left)}..${round(r.right)}, y ` +
+                `${round(r.top)}..${round(r.bottom)} in x ${round(box.left)}..${round(box.right)}, ` +
+                `y ${round(box.top)}..${round(box.bottom)}`,
+            );
+        }
+      }
+    }
+  }
+  return faults;
+}
+
+/**
  * Opens the dialog of a chart row and taps each of its weights by touch, coming back to the
  * dialog by the system back each time. Returns what could not be reached or moved.
  */
@@ -283,6 +334,25 @@ for (const size of sizes) {
         }),
       );
       await Promise.all(phones.slice(1).map((p) => p.context().close()));
+      expect(faults).toEqual([]);
+    });
+
+    test('bars, menu rows and tiles hold their texts and icons whole', async ({ page }) => {
+      const faults: string[] = [];
+      const look = async (where: string) =>
+        faults.push(...(await top(page).evaluate(chromeFaults)).map((f) => `${where}: ${f}`));
+      await openChart(page);
+      await look('chart');
+      await chooseWeight(page, '2 years', 12);
+      await look('menu');
+      for (const k of [3, 4]) {
+        await openIntervention(page, k);
+        await look(interventions[k]!);
+        await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+        await settled(page);
+      }
+      await confirm(page);
+      await look('summary');
       expect(faults).toEqual([]);
     });
   });

@@ -140,7 +140,7 @@ function Tile({
         class="tile-card"
         aria-pressed={on ? 'true' : 'false'}
         style={{
-          inset: `${v}px ${h}px`,
+          margin: `${v}px ${h}px`,
           borderRadius: shape.cardRadius(ctx),
           boxShadow: elevation(buttonShadowElev, shadowColour),
         }}
@@ -227,7 +227,8 @@ export function TileGrid({
   children: ComponentChildren;
 }) {
   return (
-    <div class="tile-grid" style={{ gridAutoRows: `${rowHeight}px` }}>
+    // A row grows past its height only when a tile's name and square need more.
+    <div class="tile-grid" style={{ gridAutoRows: `minmax(${rowHeight}px, auto)` }}>
       {children}
     </div>
   );
