@@ -103,7 +103,14 @@ function SummaryRows({
   let total = 0;
   for (const row of rows) if ('entries' in row) total += row.entries.length;
   const { count } = useGradual('summary', total, startAtFirst, entriesPerFrame);
+  // A section drawn whole keeps its VNode, so the frames after it do not diff it again.
+  const whole = useRef(new WeakMap<SummaryRow, VNode>()).current;
   useLayoutEffect(() => onComplete(count >= total));
+  const section = (row: SummaryRow & { title: VNode }, shown: readonly VNode[]) => (
+    <Expandable key={row.key} class="final-section" title={row.title}>
+      {shown}
+    </Expandable>
+  );
   let budget = count;
   const out: VNode[] = [];
   for (const row of rows) {
@@ -113,14 +120,14 @@ function SummaryRows({
     }
     if (budget <= 0) break;
     const { entries } = row;
-    // The same entry VNodes each frame: the cards already drawn are not diffed again.
-    const shown = entries.length <= budget ? entries : entries.slice(0, budget);
-    out.push(
-      <Expandable key={row.key} class="final-section" title={row.title}>
-        {shown}
-      </Expandable>,
-    );
-    if (shown !== entries) break;
+    if (entries.length > budget) {
+      // The same entry VNodes each frame: the cards already drawn are not diffed again.
+      out.push(section(row, entries.slice(0, budget)));
+      break;
+    }
+    let drawn = whole.get(row);
+    if (!drawn) whole.set(row, (drawn = section(row, entries)));
+    out.push(drawn);
     budget -= entries.length;
   }
   return <>{out}</>;
