@@ -175,8 +175,8 @@ function cardFaults(layer: Element): string[] {
 }
 
 /**
- * Every text and icon of the bars, menu rows and tiles on the page on top that runs out of its
- * own box or off the screen (runs in the page).
+ * Every text and icon of the bars, menu rows, tiles and section heads on the page on top that
+ * runs out of its own box or off the screen (runs in the page).
  */
 function chromeFaults(layer: Element): string[] {
   const tol = 0.5;
@@ -193,6 +193,8 @@ function chromeFaults(layer: Element): string[] {
     ['.menu-row', false],
     ['.menu-tile', false],
     ['.tile-card', false],
+    ['.final-weight', false],
+    ['.expandable-head', false],
   ] as const;
   for (const [sel, whole] of boxes) {
     for (const el of layer.querySelectorAll(sel)) {
@@ -337,7 +339,9 @@ for (const size of sizes) {
       expect(faults).toEqual([]);
     });
 
-    test('bars, menu rows and tiles hold their texts and icons whole', async ({ page }) => {
+    test('bars, menu rows, tiles and section heads hold their texts and icons whole', async ({
+      page,
+    }) => {
       const faults: string[] = [];
       const look = async (where: string) =>
         faults.push(...(await top(page).evaluate(chromeFaults)).map((f) => `${where}: ${f}`));
@@ -347,11 +351,13 @@ for (const size of sizes) {
       await look('menu');
       for (const k of [3, 4]) {
         await openIntervention(page, k);
+        await tickAllShown(page, ['Pyridoxine']);
         await look(interventions[k]!);
         await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
         await settled(page);
       }
       await confirm(page);
+      await expect(top(page).locator('.expandable-head')).toHaveCount(2);
       await look('summary');
       expect(faults).toEqual([]);
     });
