@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useRedraw } from './redraw';
 
 interface Progress {
@@ -13,12 +13,16 @@ interface Progress {
  * `target`. A new `key`, or a count still at 0, starts
  * again from `start`, which is told the count and target it replaces. `more(n)` draws n past
  * the target at once. Without animation frames, the whole target at once.
+ *
+ * `afterPaint` asks for each next frame only once the drawing has been shown, so the frame of
+ * the input that drew it carries nothing more.
  */
 export function useGradual(
   key: unknown,
   target: number,
   start: (was: { count: number; target: number }) => number,
   perFrame: number | ((drawn: number) => number),
+  afterPaint = false,
 ): { count: number; more: (n: number) => void } {
   const redraw = useRedraw();
   const progress = useRef<Progress | null>(null);
@@ -29,8 +33,9 @@ export function useGradual(
   const now = progress.current!;
   now.target = target;
   const { count } = now;
-  // Right after the drawing, so that each frame draws its share.
-  useLayoutEffect(() => {
+  // Fixed for each caller, so every drawing calls the same hooks.
+  const useSchedule = afterPaint ? useEffect : useLayoutEffect;
+  useSchedule(() => {
     if (count >= target) return;
     if (typeof requestAnimationFrame !== 'function') {
       now.count = target;

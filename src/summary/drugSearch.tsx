@@ -233,6 +233,8 @@ function useBuilt(q: string, total: number) {
         ? screen
         : Math.max(Math.min(was.count, was.target, fill), Math.min(FIRST, fill)),
     BATCH,
+    // The keystroke's own frame draws only its first rows.
+    true,
   );
   const io = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => io.current?.disconnect(), []);
