@@ -8,15 +8,7 @@ import {
 } from '@playwright/test';
 import { settled, top, weightText } from '../helpers';
 import { memoryAfterGc, quickTransitions, roundTrips } from '../memory';
-import {
-  eventProbe,
-  key,
-  mainThreadMs,
-  timedInput,
-  timedTap,
-  touch,
-  type TapCost,
-} from './measure';
+import { eventProbe, key, timedInput, timedTap, touch, type TapCost } from './measure';
 import { serve } from './serve';
 
 // The app on a slowed-down phone, each tap timed as a finger waits for it and given as a ratio
@@ -77,7 +69,6 @@ async function phone(
   await context.addInitScript(eventProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
 
@@ -185,16 +176,18 @@ async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
     };
     requestAnimationFrame(look);
   });
-  const t0 = await mainThreadMs(cdp);
-  const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p));
-  const wall = await p.waitForFunction(() => {
-    const w = window as unknown as { __t0?: number; __t1?: number };
-    return w.__t1 !== undefined && w.__t0 !== undefined && w.__t1 - w.__t0;
-  });
-  const main = (await mainThreadMs(cdp)) - t0;
+  const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p), true);
+  const [t0, t1] = (await (
+    await p.waitForFunction(() => {
+      const w = window as unknown as { __t0?: number; __t1?: number };
+      return w.__t1 !== undefined && w.__t0 !== undefined && [w.__t0, w.__t1];
+    })
+  ).jsonValue()) as [number, number];
+  // From the trace of the tap, which runs until the page is at rest.
+  const main = tap.busyUntil(t1);
   put('Confirm → summary, 79 drugs (tap)', 'ms', tap.trace, ref.trace, tap.api / ref.api, 1.8);
   put('79-drug summary complete: main-thread time', 'ms', main);
-  put('79-drug summary complete: wall time to last card', 'ms', (await wall.jsonValue()) as number);
+  put('79-drug summary complete: wall time to last card', 'ms', t1 - t0);
   const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
   put('Back: 79-drug summary → menu', 'ms', back.trace, ref.trace, back.api / ref.api, 1.3);
 }

@@ -11,10 +11,54 @@ export interface TapCost {
   readonly api: number;
 }
 
+export interface TimedInput extends TapCost {
+  /** Main-thread time from the input event until the page's `performance.now()` reached `until`. */
+  readonly busyUntil: (until: number) => number;
+}
+
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
-  readonly args?: { readonly data?: { readonly duration?: number } };
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly duration?: number; readonly timeStamp?: number };
+  };
+}
+
+/**
+ * Main-thread busy time of the page between the input event and `until` (page time, ms): the
+ * union of the renderer main thread's tasks in the trace. The input's EventTiming record gives
+ * both clocks at one moment.
+ */
+function busyBetween(events: readonly TraceEvent[], until: number): number {
+  const input = events.find(
+    (e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.timeStamp !== undefined,
+  );
+  if (!input) return NaN;
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const from = input.ts;
+  const to = until * 1000 + (input.ts - input.args!.data!.timeStamp! * 1000);
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), to)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of spans) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total / 1000;
 }
 
 declare global {
@@ -32,12 +76,16 @@ export function eventProbe(): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
-async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+async function traced(
+  cdp: CDPSession,
+  act: () => Promise<void>,
+  categories: string,
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (d: { value: object[] }) => events.push(...(d.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline',
+    categories,
     transferMode: 'ReportEvents',
   });
   try {
@@ -62,20 +110,29 @@ export async function timedInput(
   cdp: CDPSession,
   send: () => Promise<void>,
   after: () => Promise<void>,
-): Promise<TapCost> {
+  /** Also record every main-thread task, for `busyUntil`; it makes the trace heavier. */
+  tasks = false,
+): Promise<TimedInput> {
   const before = await page.evaluate(() => window.__eventTimes?.length ?? 0);
-  const events = await traced(cdp, async () => {
-    await send();
-    // Entries are queued once their frame is presented; an interaction under 16 ms has none.
-    await page
-      .waitForFunction(
-        (n) => (window.__eventTimes ?? []).slice(n).some((e) => e.interaction > 0),
-        before,
-        { timeout: 2000, polling: 50 },
-      )
-      .catch(() => undefined);
-    await after();
-  });
+  const categories = tasks
+    ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel'
+    : 'devtools.timeline';
+  const events = await traced(
+    cdp,
+    async () => {
+      await send();
+      // Entries are queued once their frame is presented; an interaction under 16 ms has none.
+      await page
+        .waitForFunction(
+          (n) => (window.__eventTimes ?? []).slice(n).some((e) => e.interaction > 0),
+          before,
+          { timeout: 2000, polling: 50 },
+        )
+        .catch(() => undefined);
+      await after();
+    },
+    categories,
+  );
   const api = await page.evaluate((n) => {
     const mine = (window.__eventTimes ?? []).slice(n).map((e) => e.duration);
     return mine.length ? Math.max(...mine) : NaN;
@@ -86,7 +143,7 @@ export async function timedInput(
       .map((e) => e.args?.data?.duration ?? NaN)
       .filter(Number.isFinite),
   );
-  return { trace, api };
+  return { trace, api, busyUntil: (until) => busyBetween(events, until) };
 }
 
 /** Centre of the element in CSS pixels, scrolled into view first if it is not. */
@@ -110,16 +167,11 @@ export const timedTap = (
   cdp: CDPSession,
   target: Locator,
   after: () => Promise<void>,
-) => timedInput(page, cdp, () => touch(cdp, target), after);
+  tasks = false,
+) => timedInput(page, cdp, () => touch(cdp, target), after, tasks);
 
 /** One key, down and up, as a soft keyboard sends it. */
 export async function key(cdp: CDPSession, text: string): Promise<void> {
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: text, text });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: text });
-}
-
-/** Main-thread time spent so far in this page, ms. */
-export async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
