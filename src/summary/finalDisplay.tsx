@@ -102,7 +102,7 @@ function SummaryRows({
 }) {
   let total = 0;
   for (const row of rows) if ('entries' in row) total += row.entries.length;
-  const { count } = useGradual('summary', total, startAtFirst, entriesPerFrame);
+  const { count } = useGradual('summary', total, startAtFirst, entriesPerFrame, true);
   // A section drawn whole keeps its VNode, so the frames after it do not diff it again.
   const whole = useRef(new WeakMap<SummaryRow, VNode>()).current;
   useLayoutEffect(() => onComplete(count >= total));
