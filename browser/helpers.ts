@@ -219,6 +219,20 @@ export const selectors = {
   moving: '.layer:not([data-phase="settled"], .layer-prepared)',
   /** A summary still drawing its cards. */
   drawing: '.final-body:not([data-complete])',
+  /** The page the user can touch, and a summary on it with every card drawn. */
+  active: '.layer[data-active]',
+  complete: '.layer[data-active] .final-body[data-complete]',
+  chartCell: '.chart-cell',
+  weightButton: '.weight-button',
+  menuWeight: '.menu-weight-text',
+  menuTile: '.menu-tile',
+  tileCard: '.tile-card',
+  titleName: '.title-bar-name',
+  summaryBody: '.final-body',
+  searchBar: '.search-bar',
+  searchQuery: '.search-query',
+  searchRow: '.drug-search-row',
+  badge: '.badge',
 } as const;
 
 /** The page on top; during a slide the one coming in. */
@@ -233,39 +247,39 @@ export async function settled(page: Page): Promise<void> {
 
 export async function openChart(page: Page): Promise<void> {
   await page.goto('./');
-  await expect(page.locator('.chart-cell')).toHaveCount(30);
+  await expect(page.locator(selectors.chartCell)).toHaveCount(30);
   await settled(page);
 }
 
 /** Chart row, then its weight button: lands on the menu. */
 export async function chooseWeight(page: Page, row = '2 years', kg = 12): Promise<void> {
-  await page.locator('.chart-cell', { hasText: row }).first().tap();
+  await page.locator(selectors.chartCell, { hasText: row }).first().tap();
   await settled(page);
   await top(page)
     .getByRole('button', { name: weightText(kg), exact: true })
     .tap();
-  await expect(top(page).locator('.menu-weight-text')).toHaveText(weightText(kg));
+  await expect(top(page).locator(selectors.menuWeight)).toHaveText(weightText(kg));
   await settled(page);
 }
 
 /** From the menu (or any screen with the tiles) to an intervention's selection screen. */
 export async function openIntervention(page: Page, k: number): Promise<void> {
   await top(page).getByRole('button', { name: interventions[k]!, exact: true }).tap();
-  await expect(top(page).locator('.title-bar-name')).toHaveText(interventions[k]!);
+  await expect(top(page).locator(selectors.titleName)).toHaveText(interventions[k]!);
   await settled(page);
 }
 
 /** The selection screen's or menu's "Confirm": lands on a summary. */
 export async function confirm(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Confirm', exact: true }).tap();
-  await expect(top(page).locator('.final-body')).toBeVisible();
+  await expect(top(page).locator(selectors.summaryBody)).toBeVisible();
   await settled(page);
 }
 
 /** Opens the drug search from the menu or a summary. */
 export async function openSearch(page: Page): Promise<void> {
-  await top(page).locator('.search-bar').tap();
-  await expect(top(page).locator('.search-query')).toBeVisible();
+  await top(page).locator(selectors.searchBar).tap();
+  await expect(top(page).locator(selectors.searchQuery)).toBeVisible();
   await settled(page);
 }
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { selectors } from './helpers';
 
 // Memory over many round trips: what a phone kept awake through a long shift holds.
 
@@ -27,36 +28,37 @@ export async function quickTransitions(cdp: CDPSession): Promise<void> {
  * fast as it comes to rest. Starts and ends on a weight chart.
  */
 export function roundTrips(page: Page, trips: number): Promise<void> {
-  return page.evaluate(async (n) => {
-    const layers = '.navigator > .layer:not(.layer-prepared, .layer-covered)';
-    const layer = () => [...document.querySelectorAll(layers)].pop()!;
-    const still = () =>
-      !document.querySelector('.layer:not([data-phase="settled"]):not(.layer-prepared)') &&
-      !document.querySelector('.final-body:not([data-complete])');
-    const until = async (ok: () => unknown) => {
-      for (let i = 0; !ok(); i++) {
-        if (i > 2000) throw new Error('the page did not come to rest');
-        await new Promise((r) => setTimeout(r, 2));
+  return page.evaluate(
+    async ({ n, sel }) => {
+      const layer = () => [...document.querySelectorAll(sel.pages)].pop()!;
+      const still = () =>
+        !document.querySelector(sel.moving) && !document.querySelector(sel.drawing);
+      const until = async (ok: () => unknown) => {
+        for (let i = 0; !ok(); i++) {
+          if (i > 2000) throw new Error('the page did not come to rest');
+          await new Promise((r) => setTimeout(r, 2));
+        }
+      };
+      const named = (name: string) => () =>
+        [...layer().querySelectorAll<HTMLElement>('button')].find(
+          (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
+        );
+      const press = async (find: () => HTMLElement | null | undefined) => {
+        let el: HTMLElement | null | undefined;
+        await until(() => (el = find()));
+        el!.click();
+        await new Promise((r) => setTimeout(r, 0));
+        await until(still);
+      };
+      for (let i = 0; i < n; i++) {
+        await press(() => layer().querySelector<HTMLElement>(sel.chartCell));
+        await press(() => layer().querySelector<HTMLElement>(sel.weightButton));
+        await press(named('Asthma'));
+        await press(named('Confirm'));
+        await press(named('Back'));
+        await press(named('Home'));
       }
-    };
-    const named = (name: string) => () =>
-      [...layer().querySelectorAll<HTMLElement>('button')].find(
-        (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
-      );
-    const press = async (find: () => HTMLElement | null | undefined) => {
-      let el: HTMLElement | null | undefined;
-      await until(() => (el = find()));
-      el!.click();
-      await new Promise((r) => setTimeout(r, 0));
-      await until(still);
-    };
-    for (let i = 0; i < n; i++) {
-      await press(() => layer().querySelector<HTMLElement>('.chart-cell'));
-      await press(() => layer().querySelector<HTMLElement>('.weight-button'));
-      await press(named('Asthma'));
-      await press(named('Confirm'));
-      await press(named('Back'));
-      await press(named('Home'));
-    }
-  }, trips);
+    },
+    { n: trips, sel: selectors },
+  );
 }

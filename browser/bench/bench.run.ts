@@ -6,7 +6,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { settled, top, weightText } from '../helpers';
+import { selectors, settled, top, weightText } from '../helpers';
 import { memoryAfterGc, quickTransitions, roundTrips } from '../memory';
 import { eventProbe, key, timedInput, timedTap, touch, type TapCost } from './measure';
 import { serve } from './serve';
@@ -90,7 +90,8 @@ async function staticTap(browser: Browser, base: string): Promise<TapCost> {
 }
 
 const button = (p: Page, name: string) => top(p).getByRole('button', { name, exact: true });
-const cell = (p: Page, text: string) => top(p).locator('.chart-cell', { hasText: text }).first();
+const cell = (p: Page, text: string) =>
+  top(p).locator(selectors.chartCell, { hasText: text }).first();
 
 /** Taps along the road; a named tap is measured, an unnamed one only moves the road on. */
 type Step = (name: string | null, target: ReturnType<typeof top>) => Promise<void>;
@@ -106,13 +107,13 @@ async function road(p: Page, step: Step, keystroke: (name: string) => Promise<vo
   await step(null, top(p).getByRole('switch').first());
   await step('Back: screen → menu', button(p, 'Back'));
   await step(null, button(p, 'Shock'));
-  await step('tile tick', top(p).locator('.tile-card').first());
-  await step(null, top(p).locator('.tile-card').first());
+  await step('tile tick', top(p).locator(selectors.tileCard).first());
+  await step(null, top(p).locator(selectors.tileCard).first());
   await step('Back: tile screen → menu', button(p, 'Back'));
-  await step('search opening', top(p).locator('.search-bar'));
-  await top(p).locator('.search-query').focus();
+  await step('search opening', top(p).locator(selectors.searchBar));
+  await top(p).locator(selectors.searchQuery).focus();
   await keystroke('search keystroke (" ", 79 rows)');
-  await step('search accept → summary', top(p).locator('.drug-search-row').first());
+  await step('search accept → summary', top(p).locator(selectors.searchRow).first());
   await step('Back: summary → search', button(p, 'Back'));
   await step('Back: search → new menu', button(p, 'Back'));
   await step(null, button(p, 'Clear All'));
@@ -124,7 +125,7 @@ async function road(p: Page, step: Step, keystroke: (name: string) => Promise<vo
 /** Ticks every drug a tap can tick on the screen on top; a refused one's alert is closed. */
 async function tickEverything(p: Page) {
   const switches = top(p).locator(
-    '[role=switch][aria-checked=false], .tile-card[aria-pressed=false]',
+    `[role=switch][aria-checked=false], ${selectors.tileCard}[aria-pressed=false]`,
   );
   for (let skip = 0, n = 0; n < 200; n++) {
     const left = await switches.count();
@@ -144,38 +145,34 @@ async function tickAll(p: Page) {
   const go = async (t: ReturnType<typeof top>) => (await t.click(), settled(p));
   await go(cell(p, '12 months'));
   await go(button(p, weightText(10)));
-  for (const title of await top(p).locator('.menu-tile').allTextContents()) {
+  for (const title of await top(p).locator(selectors.menuTile).allTextContents()) {
     await go(button(p, title));
     await tickEverything(p);
     await go(button(p, 'Back'));
   }
-  await go(top(p).locator('.search-bar'));
-  await top(p).locator('.search-query').fill('Pyridoxine');
-  await go(top(p).locator('.drug-search-row').first());
+  await go(top(p).locator(selectors.searchBar));
+  await top(p).locator(selectors.searchQuery).fill('Pyridoxine');
+  await go(top(p).locator(selectors.searchRow).first());
   await go(button(p, 'Back'));
   await go(button(p, 'Back'));
-  const badge = await top(p).locator('.badge').textContent();
+  const badge = await top(p).locator(selectors.badge).textContent();
   if (badge !== '79') throw new Error(`only ${badge} drugs ticked`);
 }
 
 /** The 79-drug summary: its tap, its main-thread time and the wall time to the last card. */
 async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
   await tickAll(p);
-  await p.evaluate(() => {
+  await p.evaluate((complete) => {
     const w = window as unknown as { __t0?: number; __t1?: number };
     delete w.__t0;
     delete w.__t1;
     addEventListener('touchend', (e) => (w.__t0 ??= e.timeStamp), { capture: true, once: true });
     const look = () => {
-      if (
-        w.__t0 !== undefined &&
-        document.querySelector('.layer[data-active] .final-body[data-complete]')
-      )
-        w.__t1 = performance.now();
+      if (w.__t0 !== undefined && document.querySelector(complete)) w.__t1 = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  }, selectors.complete);
   const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p), true);
   const [t0, t1] = (await (
     await p.waitForFunction(() => {
@@ -251,9 +248,9 @@ async function memory(browser: Browser, base: string) {
 
 // Runs before any page script: resolves with the time from navigation until the first page is
 // drawn, its fonts loaded and the next frame done.
-function readyProbe() {
+function readyProbe(shownSelector: string) {
   (window as unknown as { __ready: Promise<number> }).__ready = new Promise((resolve) => {
-    const shown = () => (document.querySelector('.chart-cell')?.clientWidth ?? 0) > 0;
+    const shown = () => (document.querySelector(shownSelector)?.clientWidth ?? 0) > 0;
     const done = () =>
       void document.fonts.ready.then(() =>
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
@@ -270,7 +267,7 @@ function readyProbe() {
 
 async function coldLoad(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(readyProbe);
+  await context.addInitScript(readyProbe, selectors.chartCell);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
