@@ -18,6 +18,9 @@ const env = {
   BENCH_DIST: dist,
   BENCH_TRIPS: opt('--trips', '1000'),
   BENCH_OUT: opt('--out', 'bench-results.json'),
+  BENCH_PROFILE: argv.includes('--profile') ? '1' : '0',
+  BENCH_SKIP: opt('--skip', ''),
+  BENCH_DUMP: opt('--dump', ''),
 };
 const r = spawnSync('npx', ['playwright', 'test', '-c', 'bench.config.ts'], {
   stdio: 'inherit',

@@ -8,7 +8,15 @@ import {
 } from '@playwright/test';
 import { selectors, settled, top, weightText } from '../helpers';
 import { memoryAfterGc, quickTransitions, roundTrips } from '../memory';
-import { eventProbe, key, timedInput, timedTap, touch, type TapCost } from './measure';
+import {
+  eventProbe,
+  key,
+  timedInput,
+  timedTap,
+  touch,
+  type TapCost,
+  type TimedInput,
+} from './measure';
 import { serve } from './serve';
 
 // The app on a slowed-down phone, each tap timed as a finger waits for it and given as a ratio
@@ -17,6 +25,10 @@ import { serve } from './serve';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
 const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
 const SLOWDOWN = 4;
+// Also splits each measured tap's main-thread time by kind of work (a heavier trace).
+const PROFILE = process.env.BENCH_PROFILE === '1';
+// Parts left out while working on the others: "memory", "cold".
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -31,6 +43,12 @@ const SLOW_LINK = {
   downloadThroughput: 50_000,
   uploadThroughput: 50_000,
 };
+
+/** The tap's main-thread time by kind of work, as figures of their own. */
+function putSpent(name: string, spent: Readonly<Record<string, number>>) {
+  for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1]))
+    if (ms >= 0.5) put(`  ${name} · ${kind}`, 'ms', ms);
+}
 
 interface Figure {
   unit: string;
@@ -79,10 +97,11 @@ async function staticTap(browser: Browser, base: string): Promise<TapCost> {
     await page.goto(`${base}static.html`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const b = page.locator('#b');
-    const taps: TapCost[] = [];
+    const taps: TimedInput[] = [];
     for (let i = 0; i < 8; i++)
-      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200)));
+      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200), PROFILE));
     taps.shift(); // the first tap warms the page up
+    if (PROFILE) putSpent('static-page tap', taps.at(-1)!.spent);
     return { trace: median(taps.map((t) => t.trace)), api: median(taps.map((t) => t.api)) };
   } finally {
     await context.close();
@@ -183,9 +202,11 @@ async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
   // From the trace of the tap, which runs until the page is at rest.
   const main = tap.busyUntil(t1);
   put('Confirm → summary, 79 drugs (tap)', 'ms', tap.trace, ref.trace, tap.api / ref.api, 1.8);
+  if (PROFILE) putSpent('Confirm → summary, 79 drugs (tap)', tap.spent);
   put('79-drug summary complete: main-thread time', 'ms', main);
   put('79-drug summary complete: wall time to last card', 'ms', t1 - t0);
-  const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
+  const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p), PROFILE);
+  putSpent('Back: 79-drug summary → menu', back.spent);
   put('Back: 79-drug summary → menu', 'ms', back.trace, ref.trace, back.api / ref.api, 1.3);
 }
 
@@ -206,14 +227,16 @@ async function taps(browser: Browser, base: string, ref: TapCost) {
             await touch(cdp, target);
             return rest();
           }
-          const t = await timedTap(p, cdp, target, rest);
+          const t = await timedTap(p, cdp, target, rest, PROFILE);
           const limit = name.startsWith('Back') ? 1.3 : name.startsWith('no-op') ? undefined : 1.8;
           put(name, 'ms', t.trace, ref.trace, t.api / ref.api, limit);
+          putSpent(name, t.spent);
         },
         async (name) => {
           await rest();
-          const t = await timedInput(p, cdp, () => key(cdp, ' '), rest);
+          const t = await timedInput(p, cdp, () => key(cdp, ' '), rest, PROFILE);
           if (measured) put(name, 'ms', t.trace, ref.trace, t.api / ref.api, 1.8);
+          if (measured) putSpent(name, t.spent);
         },
       );
     }
@@ -313,12 +336,14 @@ test('bench', async ({ browser }) => {
       const ref = await staticTap(browser, server.url);
       put('static-page tap (reference)', 'ms', ref.trace, ref.trace, 1);
       await taps(browser, server.url, ref);
-      await memory(browser, server.url);
-      const [app, still] = [
-        await coldLoad(browser, server.url),
-        await coldLoad(browser, `${server.url}static.html`),
-      ];
-      put('cold load on a slow link → chart ready', 'ms', app, still);
+      if (!SKIP.has('memory')) await memory(browser, server.url);
+      if (!SKIP.has('cold')) {
+        const [app, still] = [
+          await coldLoad(browser, server.url),
+          await coldLoad(browser, `${server.url}static.html`),
+        ];
+        put('cold load on a slow link → chart ready', 'ms', app, still);
+      }
     }
   } finally {
     await server.close();

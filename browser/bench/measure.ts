@@ -14,7 +14,31 @@ export interface TapCost {
 export interface TimedInput extends TapCost {
   /** Main-thread time from the input event until the page's `performance.now()` reached `until`. */
   readonly busyUntil: (until: number) => number;
+  /** Where the main thread spent the tap, by kind of work (ms); empty unless asked for. */
+  readonly spent: Readonly<Record<string, number>>;
 }
+
+// Trace event names by the kind of work they are; the rest of a task counts as "other".
+const KINDS: Record<string, string> = {
+  EventDispatch: 'script',
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  FireIdleCallback: 'script',
+  EvaluateScript: 'script',
+  RunMicrotasks: 'script',
+  'v8.callFunction': 'script',
+  UpdateLayoutTree: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  Layerize: 'layerize',
+  UpdateLayer: 'layerize',
+  Commit: 'commit',
+  HitTest: 'input',
+};
 
 interface TraceEvent {
   readonly name: string;
@@ -25,9 +49,20 @@ interface TraceEvent {
   readonly tid: number;
   readonly args?: {
     readonly name?: string;
-    readonly data?: { readonly duration?: number; readonly timeStamp?: number };
+    readonly data?: {
+      readonly duration?: number;
+      readonly timeStamp?: number;
+      readonly interactionId?: number;
+    };
   };
 }
+
+const mainThreads = (events: readonly TraceEvent[]) =>
+  new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
 
 /**
  * Main-thread busy time of the page between the input event and `until` (page time, ms): the
@@ -39,11 +74,7 @@ function busyBetween(events: readonly TraceEvent[], until: number): number {
     (e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.timeStamp !== undefined,
   );
   if (!input) return NaN;
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const main = mainThreads(events);
   const from = input.ts;
   const to = until * 1000 + (input.ts - input.args!.data!.timeStamp! * 1000);
   const spans = events
@@ -99,6 +130,44 @@ async function traced(
   return events;
 }
 
+/**
+ * Exclusive main-thread time by kind of work inside [from, to] (trace µs): each event's own
+ * time, less that of the events nested in it.
+ */
+function spentBetween(events: readonly TraceEvent[], from: number, to: number) {
+  const main = mainThreads(events);
+  const xs = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        main.has(`${e.pid}:${e.tid}`) &&
+        e.ts < to &&
+        e.ts + (e.dur ?? 0) > from &&
+        (e.name === 'RunTask' || KINDS[e.name] !== undefined),
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const spent: Record<string, number> = {};
+  const open: { end: number; kind: string }[] = [];
+  let cursor = from;
+  // Time up to `until` belongs to the innermost open event.
+  const advance = (until: number) => {
+    const top = open.at(-1);
+    const us = Math.max(0, Math.min(until, to) - Math.max(cursor, from));
+    if (top) spent[top.kind] = (spent[top.kind] ?? 0) + us / 1000;
+    cursor = Math.max(cursor, until);
+  };
+  const close = (before: number) => {
+    while (open.length && open.at(-1)!.end <= before) advance(open.pop()!.end);
+  };
+  for (const e of xs) {
+    close(e.ts);
+    advance(e.ts);
+    open.push({ end: e.ts + (e.dur ?? 0), kind: KINDS[e.name] ?? 'other' });
+  }
+  close(Infinity);
+  return spent;
+}
+
 const longest = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
 
 /**
@@ -133,17 +202,28 @@ export async function timedInput(
     },
     categories,
   );
+  // Each tap's trace kept for a closer look (chrome://tracing or Perfetto reads them).
+  if (process.env.BENCH_DUMP) {
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    mkdirSync(process.env.BENCH_DUMP, { recursive: true });
+    writeFileSync(`${process.env.BENCH_DUMP}/${Date.now()}.json`, JSON.stringify(events));
+  }
+  // The tap's own events (those of an interaction, as Event Timing counts them), not the hover
+  // events the browser sends later because the page moved under a finger at rest.
   const api = await page.evaluate((n) => {
-    const mine = (window.__eventTimes ?? []).slice(n).map((e) => e.duration);
+    const mine = (window.__eventTimes ?? [])
+      .slice(n)
+      .filter((e) => e.interaction > 0)
+      .map((e) => e.duration);
     return mine.length ? Math.max(...mine) : NaN;
   }, before);
-  const trace = longest(
-    events
-      .filter((e) => e.name === 'EventTiming' && e.ph === 'b')
-      .map((e) => e.args?.data?.duration ?? NaN)
-      .filter(Number.isFinite),
+  const timings = events.filter(
+    (e) => e.name === 'EventTiming' && e.ph === 'b' && (e.args?.data?.interactionId ?? 0) > 0,
   );
-  return { trace, api, busyUntil: (until) => busyBetween(events, until) };
+  const trace = longest(timings.map((e) => e.args?.data?.duration ?? NaN).filter(Number.isFinite));
+  const input = timings.find((e) => e.args?.data?.duration === trace);
+  const spent = tasks && input ? spentBetween(events, input.ts, input.ts + trace * 1000) : {};
+  return { trace, api, busyUntil: (until) => busyBetween(events, until), spent };
 }
 
 /** Centre of the element in CSS pixels, scrolled into view first if it is not. */
