@@ -70,13 +70,13 @@ test('a full card: gap, title, white box of three rows, gap, formula, gap; boxes
     expect(b[i]!.w).toBeCloseTo(320, 3);
     expect(b[i]!.x).toBeCloseTo(40, 3);
   }
-  const white = page.locator('.card-white').first();
+  const white = page.locator('.layer[data-active] .card-white').first();
   await expect(white.locator(':scope > [data-b]')).toHaveCount(3);
   // The Empty row adds only 5 units.
   const empty = white.locator(':scope > [data-b="empty"]').first();
   expect((await empty.boundingBox())!.height).toBe(5);
   // The formula sits against the right edge, underlined.
-  const formula = page.locator('[data-b="formula"] .formula').first();
+  const formula = page.locator('.layer[data-active] [data-b="formula"] .formula').first();
   await expect(formula).toHaveCSS('text-decoration-line', 'underline');
   const fb = (await formula.boundingBox())!;
   const box = (await page.locator('[data-b="formula"]').first().boundingBox())!;

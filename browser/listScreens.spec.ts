@@ -11,7 +11,7 @@ async function openScreen(page: Page, tile: string) {
 
 const rowBoxes = (page: Page) =>
   page
-    .locator('.drug-row')
+    .locator('.layer[data-active] .drug-row')
     .evaluateAll((rows) =>
       rows.map((r) => r.getBoundingClientRect()).map((b) => [b.width, b.height]),
     );
@@ -46,8 +46,10 @@ test.describe('list rows', () => {
 test('a real tap on a row and one on its switch tick and untick the drug', async ({ page }) => {
   await openScreen(page, 'Analgesia');
   const morphine = page.getByRole('switch', { name: 'Morphine' });
-  const badge = page.locator('.badge');
-  await page.locator('.drug-row', { hasText: 'Morphine' }).tap({ position: { x: 30, y: 20 } });
+  const badge = page.locator('.layer[data-active] .badge');
+  await page
+    .locator('.layer[data-active] .drug-row', { hasText: 'Morphine' })
+    .tap({ position: { x: 30, y: 20 } });
   await expect(morphine).toHaveAttribute('aria-checked', 'true');
   await expect(badge).toHaveText('1');
   await morphine.tap();

@@ -39,7 +39,7 @@ function buildHasSelectionScreens(): boolean {
 
 const moving = '.layer[data-phase=entering], .layer[data-phase=leaving]';
 /** Pages on screen; covered ones are kept, hidden. */
-const shown = '.layer:not(.layer-covered)';
+const shown = '.layer:not(.layer-covered, .layer-prepared)';
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator(moving)).toHaveCount(0);

@@ -54,7 +54,7 @@ test('the search takes focus, submits from the keyboard and keeps its query unde
   const summary = top(page);
   await expect(summary.locator('.final-section-title')).toHaveText(['Intubation']);
   await expect(summary.locator('.card-title')).toHaveText(['Intubation Equipment', 'Midazolam']);
-  await expect(page.locator('.badge')).toHaveCount(0); // no bottom bar on the summary
+  await expect(summary.locator('.badge')).toHaveCount(0); // no bottom bar on the summary
 
   await summary.getByRole('button', { name: 'Back' }).tap();
   await expect(field).toHaveValue('MIDAZOLAM');
@@ -101,7 +101,9 @@ test('collapsing a summary section hides its cards and keeps its title and divid
 }) => {
   await openMenu(page);
   await page.getByRole('button', { name: 'Analgesia' }).tap();
-  await page.locator('.drug-row', { hasText: 'Morphine' }).tap({ position: { x: 30, y: 20 } });
+  await page
+    .locator('.layer[data-active] .drug-row', { hasText: 'Morphine' })
+    .tap({ position: { x: 30, y: 20 } });
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.locator('.layer[data-route="ios"]')).toHaveAttribute('data-phase', 'settled');
   const summary = top(page);

@@ -21,7 +21,7 @@ interface Box {
 
 /** Every tile's cell box, grid by grid. */
 const cellBoxes = (page: Page) =>
-  page.locator('.tile-grid').evaluateAll((grids) =>
+  page.locator('.layer[data-active] .tile-grid').evaluateAll((grids) =>
     grids.map((g) =>
       [...g.querySelectorAll('.tile-cell')].map((c) => {
         const b = c.getBoundingClientRect();
@@ -58,8 +58,8 @@ test('seizures: the 100-unit strip, tiles H/6.2 high, eight rows; the area alway
   page,
 }) => {
   await openScreen(page, 'Seizures/Neurology');
-  const strip = await page.locator('.tile-strip').boundingBox();
-  const bar = await page.locator('.tile-strip .title-bar').boundingBox();
+  const strip = await page.locator('.layer[data-active] .tile-strip').boundingBox();
+  const bar = await page.locator('.layer[data-active] .tile-strip .title-bar').boundingBox();
   expect(strip!.height).toBe(100);
   expect(bar!.height).toBe(100);
   const [boxes] = await cellBoxes(page);
@@ -77,7 +77,10 @@ test('seizures: the 100-unit strip, tiles H/6.2 high, eight rows; the area alway
   ]);
   // The strip scrolls away with the tiles.
   await page.locator('.layer[data-active] .scroll-body').evaluate((el) => el.scrollBy(0, 60));
-  expect((await page.locator('.tile-strip').boundingBox())!.y).toBeCloseTo(strip!.y - 60, 0);
+  expect((await page.locator('.layer[data-active] .tile-strip').boundingBox())!.y).toBeCloseTo(
+    strip!.y - 60,
+    0,
+  );
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Croup', exact: true }).tap();
@@ -138,7 +141,7 @@ test('a real tap on the cross unticks through the cross alone; the face fades in
 
   await tile.tap();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('.badge')).toHaveText('1');
+  await expect(page.locator('.layer[data-active] .badge')).toHaveText('1');
   await page.waitForTimeout(300);
   expect(await background()).toBe('rgb(199, 222, 250)');
 
@@ -149,9 +152,9 @@ test('a real tap on the cross unticks through the cross alone; the face fades in
   expect(cx > t.x && cx < t.x + t.width && cy > t.y && cy < t.y + t.height).toBe(true);
   await page.touchscreen.tap(cx, cy);
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('.badge')).toHaveCount(0);
+  await expect(page.locator('.layer[data-active] .badge')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await background()).toBe('rgb(255, 255, 255)');
   await expect(cross).toBeHidden();
-  expect(await page.locator('.tile-card[aria-pressed="true"]').count()).toBe(0);
+  expect(await page.locator('.layer[data-active] .tile-card[aria-pressed="true"]').count()).toBe(0);
 });

@@ -1,5 +1,6 @@
 import type { Swatch } from '../platform/color';
 import { material } from '../platform/icons';
+import { trackSharedState } from '../platform/stackModel';
 
 /** One entry of the bottom bar; entries 0 and 2 are icon buttons, entry 1 carries the count badge. */
 export interface BarEntry {
@@ -20,11 +21,14 @@ export const allWeights: readonly number[] = [
   65.0, 70.0, 75.0, 80.0,
 ];
 
+let writes = 0;
+
 /**
  * The working state of the run. Screens read it when they draw; the one that
- * changes it redraws itself, and pages below show it at their next drawing.
+ * changes it redraws itself, and pages below show it at their next drawing. Every write
+ * is counted, so a page that shows again redraws only if one came since it was drawn.
  */
-export const state = {
+export const state = watched({
   /** The chosen weight in kg, a real; 0.0 until chosen. */
   weight: 0.0,
   /** Position of `weight` in `allWeights`; unset until chosen. */
@@ -42,7 +46,18 @@ export const state = {
     { label: 'Drugs', icon: material.formatListNumbered, button: false },
     { label: 'Confirm', icon: material.check, button: true, action: () => undefined },
   ] as BarEntry[],
-};
+});
+trackSharedState(() => writes);
+
+/** Counts each write of a field (the tick flags change only with `boolCount` and `items`). */
+function watched<T extends object>(fields: T): T {
+  return new Proxy(fields, {
+    set(target, key, value) {
+      writes++;
+      return Reflect.set(target, key, value);
+    },
+  });
+}
 
 /** Sets the weight and then its step, as the weight dialog does. */
 export function chooseWeight(x: number): void {

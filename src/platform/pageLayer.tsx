@@ -1,6 +1,7 @@
 import { Component, cloneElement, createContext, type ComponentChildren } from 'preact';
 import {
   useContext,
+  useReducer,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,7 +11,7 @@ import {
 import { PageBoundary } from './pageBoundary';
 import { focusInto } from './pageFocus';
 import type { Route, Transition } from './routes';
-import { pop, popRoute, type Entry, type Phase, type ScrollMark } from './stackModel';
+import { drawnNow, pop, popRoute, type Entry, type Phase, type ScrollMark } from './stackModel';
 import { useDrift, usePageTransition, EASING } from './transitions';
 
 /** What a page knows of its place on the stack. */
@@ -27,21 +28,79 @@ export interface PageState {
   readonly animation: () => Animation | undefined;
 }
 
-const PageContext = createContext<PageState | null>(null);
-
-/** The page's place on the stack; null outside one. */
-export function usePage(): PageState | null {
-  return useContext(PageContext);
+/**
+ * One per layer and never replaced, so a page's components read their place on the stack
+ * without the page being drawn again each time it moves, is covered or shown.
+ */
+class PageHandle {
+  private now: PageState | undefined;
+  /** Counts the times the page has become the one on top, or been drawn again on top. */
+  showing = 0;
+  /** Parts drawn from the state, drawn again before the frame that shows a change. */
+  readonly watchers = new Set<() => void>();
+  /** Told after the frame that shows a change. */
+  readonly listeners = new Set<() => void>();
+  private watched: PageState | undefined;
+  private told: PageState | undefined;
+  get state(): PageState | undefined {
+    return this.now;
+  }
+  set state(next: PageState | undefined) {
+    const was = this.now;
+    if (next === was) return;
+    if (next?.active && (!was?.active || was.revision !== next.revision)) this.showing++;
+    this.now = next;
+  }
+  /** After the layer's commit, before the frame. */
+  watch(): void {
+    if (this.watched === this.now) return;
+    this.watched = this.now;
+    for (const w of [...this.watchers]) w();
+  }
+  /** After the frame. */
+  tell(): void {
+    if (this.told === this.now) return;
+    this.told = this.now;
+    for (const l of [...this.listeners]) l();
+  }
 }
 
-/** Runs `shown` after each time the page becomes the one on top. */
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The page's place on the stack, null outside one; the caller draws again when it changes. */
+export function usePage(): PageState | null {
+  const handle = useContext(PageContext);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!handle) return;
+    const w = () => bump(undefined);
+    handle.watchers.add(w);
+    return () => void handle.watchers.delete(w);
+  }, [handle]);
+  return handle?.state ?? null;
+}
+
+/**
+ * Runs `shown` after each time the page becomes the one on top, or draws again on top; the
+ * page itself is not drawn again for it.
+ */
 export function useShown(shown: () => void): void {
-  const page = usePage();
-  const active = page?.active ?? false;
-  const revision = page?.revision ?? 0;
+  const handle = useContext(PageContext);
+  const run = useRef(shown);
+  run.current = shown;
   useEffect(() => {
-    if (active) shown();
-  }, [active, revision, shown]);
+    if (!handle) return;
+    let ran = 0;
+    const l = () => {
+      if (!handle.state?.active || ran === handle.showing) return;
+      ran = handle.showing;
+      run.current();
+    };
+    handle.listeners.add(l);
+    // Shown already, if this part came in with the page or into a page shown.
+    l();
+    return () => void handle.listeners.delete(l);
+  }, [handle]);
 }
 
 /**
@@ -119,16 +178,21 @@ function useScrollMarks(ref: MutableRef<HTMLElement | null>, entry: Entry, hidde
 }
 
 /**
- * Draws a fresh copy of the route's page each time the page shows again, and only then: the
+ * Draws a fresh copy of the route's page each time its revision grows, and only then: the
  * page redraws against the DOM it kept. The route's own page is never drawn, so it holds no
  * DOM, and no drawing is reused as is, so no old drawing keeps older ones alive through it.
  */
-class PageHost extends Component<{ route: Route; revision: number }> {
-  override shouldComponentUpdate(next: { route: Route; revision: number }): boolean {
-    return next.route !== this.props.route || next.revision !== this.props.revision;
+class PageHost extends Component<{ entry: Entry }> {
+  /** Route and revision of the last drawing (the entry itself changes in place). */
+  private drawn: readonly [Route, number] | undefined;
+  override shouldComponentUpdate({ entry }: { entry: Entry }): boolean {
+    return entry.route !== this.drawn?.[0] || entry.revision !== this.drawn[1];
   }
   override render() {
-    return cloneElement(this.props.route.page);
+    const { entry } = this.props;
+    this.drawn = [entry.route, entry.revision];
+    drawnNow(entry);
+    return cloneElement(entry.route.page);
   }
 }
 
@@ -166,7 +230,8 @@ export function Layer({
   }, [phase]);
 
   const active = cover === 'active';
-  const state = useMemo<PageState>(
+  const handle = useMemo(() => new PageHandle(), []);
+  handle.state = useMemo<PageState>(
     () => ({
       phase,
       active,
@@ -179,10 +244,14 @@ export function Layer({
     [phase, active, revision, route, running],
   );
 
-  const page = <PageHost route={route} revision={revision} />;
+  // After the page's own effects, so a part that came in with it has begun to listen.
+  useLayoutEffect(() => handle.watch());
+  useEffect(() => handle.tell());
+
+  const page = <PageHost entry={entry} />;
   const modal = !route.opaque;
   const body: ComponentChildren = (
-    <PageContext.Provider value={state}>
+    <PageContext.Provider value={handle}>
       <PageBoundary onBack={pop}>{page}</PageBoundary>
     </PageContext.Provider>
   );

@@ -16,7 +16,9 @@ import {
   pushDroppingBelow,
   resetStack,
   routes,
+  useShown,
 } from './pageStack';
+import { trackSharedState } from './stackModel';
 
 const Page = ({ n }: { n: number }) => <p>page {n}</p>;
 
@@ -176,6 +178,36 @@ describe('page stack', () => {
     expect(screen.getByText('page 0')).toBeTruthy();
   });
 
+  describe('with the shared state tracked', () => {
+    let writes = 0;
+    let draws = 0;
+    let shows = 0;
+    function Counted() {
+      draws++;
+      useShown(() => shows++);
+      return <p>counted</p>;
+    }
+    beforeEach(() => {
+      writes = 0;
+      draws = 0;
+      shows = 0;
+      trackSharedState(() => writes);
+    });
+    afterEach(() => trackSharedState(() => NaN));
+
+    it.each([
+      ['not drawn again when nothing was written', 0, 1],
+      ['drawn again after a write', 1, 2],
+    ])('a page shown again is %s, and hears that it shows', (_, written, drawsAfter) => {
+      void act(() => push(new SlideLeftRoute(<Counted />)));
+      expect([draws, shows]).toEqual([1, 1]);
+      void act(() => push(new SlideLeftRoute(<Page n={1} />)));
+      writes += written;
+      void act(() => pop());
+      expect([draws, shows]).toEqual([drawsAfter, 2]);
+    });
+  });
+
   describe('a page prepared ahead of its push', () => {
     let weight = 'none';
     const Menu = () => <p class="menu">{weight}</p>;
@@ -210,15 +242,40 @@ describe('page stack', () => {
       expect(routes().at(-1)).toBe(menu);
     });
 
-    it.each([
-      ['a pop', () => pop()],
-      ['another push', () => push(new SlideLeftRoute(<Page n={9} />))],
-    ])('is dropped by %s', (_, change) => {
+    it('stays while the page that asked for it is on the stack, and goes with it', () => {
       prepare(new SlideLeftRoute(<Menu />));
       idle();
-      expect(document.querySelectorAll('.layer-prepared')).toHaveLength(1);
-      void act(change);
+      const ahead = document.querySelector('.layer-prepared');
+      expect(ahead).not.toBeNull();
+      void act(() => push(new SlideLeftRoute(<Page n={9} />)));
+      void act(() => pop());
+      expect(document.querySelector('.layer-prepared')).toBe(ahead);
+      void act(() => pop());
       expect(document.querySelectorAll('.layer-prepared')).toHaveLength(0);
+    });
+
+    it('draws several one an idle moment; a push takes one and moves no layer', () => {
+      const screens = [1, 2, 3].map((n) => new SlideLeftRoute(<Page n={n} />));
+      for (const r of screens) prepare(r);
+      prepare(screens[0]!);
+      const counts: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        void act(() => void vi.advanceTimersByTime(200));
+        counts.push(document.querySelectorAll('.layer-prepared').length);
+      }
+      expect(counts).toEqual([1, 2, 3, 3]);
+      const before = layers();
+      void act(() => push(screens[1]!));
+      // The same elements in the same order: only the middle one is now a page.
+      expect(layers()).toEqual(before);
+      expect(before.map((l) => l.classList.contains('layer-prepared'))).toEqual([
+        false,
+        false,
+        true,
+        false,
+        true,
+      ]);
+      expect(screen.getByText('page 2')).toBeTruthy();
     });
 
     it('is not drawn once the page that asked for it is covered', () => {

@@ -5,7 +5,7 @@ import { Layer } from './pageLayer';
 import type { Route } from './routes';
 import {
   drawn,
-  preparedEntry,
+  preparedEntries,
   push,
   resetModel,
   stack,
@@ -44,7 +44,7 @@ export function resetStack(route: Route): void {
 
 /**
  * Draws the stack: the pages that can be seen, the few newest covered pages kept (so Back
- * shows them at once, scrolled and folded as they were), and a prepared page.
+ * shows them at once, scrolled and folded as they were), and the pages prepared ahead.
  */
 export function Navigator() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
@@ -56,7 +56,6 @@ export function Navigator() {
   // under that are not laid out. A page moving leaves the covers as they are until it stops.
   const still = shown.every((e) => e.phase === 'settled');
   const next = still ? new Set(drawn(kept).shown) : new Set<Entry>();
-  const prepared = preparedEntry();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const owed = takePendingFocus();
@@ -64,7 +63,11 @@ export function Navigator() {
   });
   return (
     <div class="navigator" ref={root}>
-      {/* One keyed list, so a layer keeps its element as it is covered, shown or pushed. */}
+      {/*
+       * One keyed list in the order the pages were made, which is the stack's: no layer's
+       * element moves as it is covered, shown or pushed (a moved element is styled and laid
+       * out anew). Pages drawn ahead wait out of sight.
+       */}
       {[
         ...kept.map((e) => (
           <Layer key={e.id} entry={e} cover={next.has(e) ? 'under' : 'hidden'} under={undefined} />
@@ -80,8 +83,10 @@ export function Navigator() {
             />
           );
         }),
-        prepared && <Layer key={prepared.id} entry={prepared} cover="prepared" under={undefined} />,
-      ]}
+        ...preparedEntries().map((e) => (
+          <Layer key={e.id} entry={e} cover="prepared" under={undefined} />
+        )),
+      ].sort((a, b) => Number(a.key) - Number(b.key))}
     </div>
   );
 }

@@ -17,8 +17,10 @@ export interface Entry {
   phase: Phase;
   /** Element that had focus before this page came in; held weakly, so a page below can go. */
   opener: WeakRef<Element> | null;
-  /** Grows each time the page shows again, so it redraws from the state as it is then. */
+  /** Grows each time the page shows again after the shared state changed, so it redraws. */
   revision: number;
+  /** The shared state's clock when the page was last drawn whole. */
+  drawnAt: number;
   /** Where a page no longer drawn was scrolled, to scroll it there when drawn again. */
   scroll: readonly ScrollMark[] | undefined;
   /** Once arrived, the pages below it go but this many at the bottom. */
@@ -28,9 +30,30 @@ export interface Entry {
 /** Covered pages kept drawn (hidden) under the pages shown; deeper ones keep only their place. */
 export const KEEP_ALIVE = 4;
 
+/** Reads the shared state's write count; until one is given, every page redraws as it shows. */
+let stateClock: () => number = () => NaN;
+
+/** Pages that show again redraw only if the shared state was written since they were drawn. */
+export function trackSharedState(read: () => number): void {
+  stateClock = read;
+}
+
+/** The page has just been drawn whole, from the shared state as it is now. */
+export function drawnNow(e: Entry): void {
+  e.drawnAt = stateClock();
+}
+
+const stale = (e: Entry) => e.drawnAt !== stateClock();
+
 let nextId = 1;
-/** A page drawn ahead of its push, out of sight. */
-let prepared: Entry | null = null;
+/** A page drawn ahead of its push, out of sight, for as long as the page that asked is here. */
+interface Ahead {
+  readonly entry: Entry;
+  readonly owner: Entry;
+}
+let prepared: readonly Ahead[] = [];
+/** Pages asked for and not drawn yet, drawn one an idle moment. */
+let asked: { readonly route: Route; readonly owner: Entry }[] = [];
 /** Focus is owed once a page has left: back to its opener, if that is still there. */
 let pendingFocus: { readonly opener: WeakRef<Element> | null } | null = null;
 let entries: Entry[] = [];
@@ -47,7 +70,7 @@ export function subscribe(l: () => void): () => void {
 }
 
 export const stack = (): readonly Entry[] => entries;
-export const preparedEntry = (): Entry | null => prepared;
+export const preparedEntries = (): readonly Entry[] => prepared.map((a) => a.entry);
 const live = () => entries.filter((e) => e.phase !== 'leaving');
 
 /** Number of pages on the stack (pages leaving count no more). */
@@ -68,7 +91,16 @@ export function takePendingFocus(): { readonly back: Element | null } | null {
 }
 
 function entry(route: Route, phase: Phase, id = nextId++): Entry {
-  return { id, route, phase, opener: null, revision: 0, scroll: undefined, dropBelow: undefined };
+  return {
+    id,
+    route,
+    phase,
+    opener: null,
+    revision: 0,
+    drawnAt: NaN,
+    scroll: undefined,
+    dropBelow: undefined,
+  };
 }
 
 /** A page has come in: if it asked to, the pages below it go. */
@@ -80,6 +112,21 @@ function arrive(e: Entry): void {
   const at = entries.indexOf(e);
   // Pages still leaving finish their transition and go by themselves.
   entries = entries.filter((x, i) => i >= at || i < keep || x.phase === 'leaving');
+  dropOrphans();
+}
+
+/** Pages drawn ahead for a page no longer on the stack go with it. */
+function dropOrphans(): void {
+  const left = prepared.filter((a) => entries.includes(a.owner) && a.owner.phase !== 'leaving');
+  if (left.length !== prepared.length) prepared = left;
+}
+
+/** Takes the page drawn ahead for `route`, if there is one. */
+function take(route: Route): Entry | null {
+  const ready = prepared.find((a) => a.entry.route === route);
+  if (!ready) return null;
+  prepared = prepared.filter((a) => a !== ready);
+  return ready.entry;
 }
 
 export interface PushOptions {
@@ -88,16 +135,21 @@ export interface PushOptions {
 }
 
 export function push(route: Route, options: PushOptions = {}): void {
+  pushReady(route, options, take(route));
+}
+
+function pushReady(route: Route, options: PushOptions = {}, ready: Entry | null = null): void {
   const opener = typeof document !== 'undefined' ? document.activeElement : null;
   const phase: Phase = entries.length === 0 || route.transition === 'none' ? 'settled' : 'entering';
   // A page still coming in when another is pushed over it has arrived: only the newest moves,
   // so pushes faster than the transitions never leave a pile of pages to draw.
   for (const e of live()) if (e.phase !== 'settled') arrive(e);
-  // A prepared page keeps its layer and draws again with the state as it is now.
-  const ready = prepared?.route === route ? prepared : null;
-  prepared = null;
+  // A prepared page keeps its layer, and draws again if the state has changed since.
   const e = entry(route, phase, ready?.id);
-  if (ready) e.revision = ready.revision + 1;
+  if (ready) {
+    e.drawnAt = ready.drawnAt;
+    e.revision = ready.revision + (stale(ready) ? 1 : 0);
+  }
   e.opener = opener ? new WeakRef(opener) : null;
   e.dropBelow = options.dropBelow;
   entries = [...live(), e];
@@ -110,10 +162,11 @@ export function popNow(): boolean {
   const pages = live();
   const top = pages[pages.length - 1];
   if (!top || pages.length < 2) return false;
-  prepared = null;
   top.phase = 'leaving';
-  // The page below shows again and draws the state as it is now.
-  pages[pages.length - 2]!.revision++;
+  dropOrphans();
+  // The page below shows again, drawn again if the state has changed since it was.
+  const below = pages[pages.length - 2]!;
+  if (stale(below)) below.revision++;
   entries = [...entries];
   notify();
   return true;
@@ -132,26 +185,41 @@ export function popRoute(route: Route): void {
 /** Closes `top` if it is still the top page and pushes `next` in its place, prepared or not. */
 export function popThenPush(top: Route, next: Route, options?: PushOptions): void {
   if (live().at(-1)?.route !== top) return;
-  const ready = prepared?.route === next ? prepared : null;
+  // Taken before the pop, which drops what was drawn ahead for the page leaving.
+  const ready = take(next);
   popNow();
-  prepared = ready;
-  push(next, options);
+  pushReady(next, options, ready);
 }
 
 /**
- * Draws the page of a route that the page on top may push next, at the next idle moment and
- * out of sight, so that its push only draws what changed since. Any other push or a pop
- * drops it; a page covered or gone by then prepares nothing.
+ * Draws the page of a route that the page on top may push next, out of sight at an idle
+ * moment, so that its push only draws what changed since. Several pages are drawn one an
+ * idle moment, each then laid out in a frame of its own, so a tap never waits for more than
+ * one. A page drawn ahead stays while the page that asked for it is on the stack; one covered
+ * or gone before its turn prepares nothing.
  */
 export function prepare(route: Route): void {
-  const owner = entries[entries.length - 1];
-  const draw = () => {
-    if (prepared || entries[entries.length - 1] !== owner || owner?.phase === 'leaving') return;
-    prepared = entry(route, 'prepared');
-    notify();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 500 });
-  else setTimeout(draw, 200);
+  // The page on top, not one still leaving over it.
+  const owner = live().at(-1);
+  if (!owner || asked.some((a) => a.route === route)) return;
+  asked.push({ route, owner });
+  if (asked.length === 1) later(drawAsked);
+}
+
+function later(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 200);
+}
+
+function drawAsked(): void {
+  const next = asked.shift();
+  if (asked.length) later(drawAsked);
+  if (!next) return;
+  const { route, owner } = next;
+  if (live().at(-1) !== owner) return;
+  if (prepared.some((a) => a.entry.route === route)) return;
+  prepared = [...prepared, { entry: entry(route, 'prepared'), owner }];
+  notify();
 }
 
 /** A page's transition has ended. */
@@ -172,7 +240,8 @@ export function settle(id: number): void {
 /** Back to a single page. */
 export function resetModel(route: Route): void {
   entries = [];
-  prepared = null;
+  prepared = [];
+  asked = [];
   pendingFocus = null;
   push(route);
 }

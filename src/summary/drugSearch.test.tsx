@@ -414,7 +414,9 @@ describe('rows built as they come into view', () => {
   });
 
   it('warming draws rows out of sight and leaves no page, row, observer or tick', async () => {
-    const nodes = () => document.getElementsByTagName('*').length;
+    // Pages the menu draws ahead come in meanwhile; they are not the warming's.
+    const nodes = () =>
+      document.querySelectorAll('*:not(.layer-prepared, .layer-prepared *)').length;
     const before = nodes();
     const [depth, count] = [routes().length, state.boolCount];
     warmSearch();
