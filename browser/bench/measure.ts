@@ -157,7 +157,11 @@ function spentBetween(events: readonly TraceEvent[], from: number, to: number) {
     cursor = Math.max(cursor, until);
   };
   const close = (before: number) => {
-    while (open.length && open.at(-1)!.end <= before) advance(open.pop()!.end);
+    // The event's own time up to its end, then it closes.
+    for (let top = open.at(-1); top && top.end <= before; top = open.at(-1)) {
+      advance(top.end);
+      open.pop();
+    }
   };
   for (const e of xs) {
     close(e.ts);

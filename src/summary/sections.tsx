@@ -104,8 +104,17 @@ import {
 } from '../data/shockData';
 
 // The summary's sections: for each intervention, the dose card of every drug ticked in its
-// groups. A card is built for every drug of a group, ticked or not, so that each drawing runs
-// the same code.
+// groups. Only the cards of ticked drugs are built; warming builds every card once.
+
+type Card = (ctx: Ctx) => VNode;
+
+/** A section's cards, group by group in the catalogue's order, and what leads them. */
+interface SectionCards {
+  readonly screen: ScreenName;
+  readonly groups: readonly (readonly Card[])[];
+  /** Entries before the first card, shown only with one. */
+  readonly lead?: (ctx: Ctx) => VNode[];
+}
 
 /** Separates two kept cards; a new one each time. */
 function dividerEntry(w: number): VNode {
@@ -117,199 +126,215 @@ function dividerEntry(w: number): VNode {
 }
 
 /**
- * The card entries of a section: `lead`, then card i of each of its groups whose flag i is on,
- * each followed by a divider entry; the last element is dropped, so the section ends with a
- * card. Empty when nothing of it is ticked.
+ * The card entries of a section: its lead, then card i of each of its groups whose flag i is
+ * on, each but the last followed by a divider entry. Empty when nothing of it is ticked.
  */
-function keepTicked(
-  ctx: Ctx,
-  screen: ScreenName,
-  lead: VNode[],
-  cards: readonly (readonly VNode[])[],
-): VNode[] {
-  const result = lead;
-  let kept = false;
+function keepTicked(ctx: Ctx, section: SectionCards): VNode[] {
+  const kept: VNode[] = [];
   catalogue
-    .find((c) => c.screen === screen)!
+    .find((c) => c.screen === section.screen)!
     .groups.forEach((name, j) => {
       const flags = allDrugBooleans[groups[name]]!;
       for (let i = 0; i < flags.length; i++) {
-        if (flags[i] === true) {
-          kept = true;
-          result.push(cards[j]![i]!);
-          result.push(dividerEntry(ctx.W));
-        }
+        if (flags[i] !== true) continue;
+        if (kept.length > 0) kept.push(dividerEntry(ctx.W));
+        kept.push(section.groups[j]![i]!(ctx));
       }
     });
-  if (result.length > 0) result.pop();
-  return kept ? result : [];
+  if (kept.length === 0) return [];
+  return section.lead ? [...section.lead(ctx), ...kept] : kept;
 }
 
-export function anaphylaxisFinal(ctx: Ctx): VNode[] {
-  const anaphylaxis = [
-    anaphylaxisAdrenalineIMDisplay(ctx),
-    anaphylaxisFluidDisplay(ctx),
-    anaphylaxisInitialAdrenalineDisplay(ctx),
-  ];
-  const resuscitation = [
-    resuscAdrenalineIVDisplay(ctx),
-    resuscDCshockDisplay(ctx),
-    resuscAtropineDisplay(ctx),
-    resuscAmlodaroneDisplay(ctx),
-    resuscLignocaineDisplay(ctx),
-    resuscAdenosineDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'anaphylaxis', [], [anaphylaxis, resuscitation]);
-}
+/** The builder of a section: its kept card entries from the ticks of this moment. */
+const builderOf =
+  (section: SectionCards) =>
+  (ctx: Ctx): VNode[] =>
+    keepTicked(ctx, section);
 
-export function shockFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    shockFluidDisplay(ctx),
-    shockAdrenalineDisplay(ctx),
-    shockNoradrenalineDisplay(ctx),
-    shockDobutamineDisplay(ctx),
-    shockDopamineDisplay(ctx),
-    shockStressDoseDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'shock', [], [cards]);
-}
+const anaphylaxis: SectionCards = {
+  screen: 'anaphylaxis',
+  groups: [
+    [anaphylaxisAdrenalineIMDisplay, anaphylaxisFluidDisplay, anaphylaxisInitialAdrenalineDisplay],
+    [
+      resuscAdrenalineIVDisplay,
+      resuscDCshockDisplay,
+      resuscAtropineDisplay,
+      resuscAmlodaroneDisplay,
+      resuscLignocaineDisplay,
+      resuscAdenosineDisplay,
+    ],
+  ],
+};
+export const anaphylaxisFinal = builderOf(anaphylaxis);
 
-export function bleedingFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    tranexamicDisplay(ctx),
-    redCellsDisplay(ctx),
-    frozenPlasmaDisplay(ctx),
-    cryoprecipitateDisplay(ctx),
-    plateletsDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'bleeding', [], [cards]);
-}
+const shock: SectionCards = {
+  screen: 'shock',
+  groups: [
+    [
+      shockFluidDisplay,
+      shockAdrenalineDisplay,
+      shockNoradrenalineDisplay,
+      shockDobutamineDisplay,
+      shockDopamineDisplay,
+      shockStressDoseDisplay,
+    ],
+  ],
+};
+export const shockFinal = builderOf(shock);
 
-export function intubationFinal(ctx: Ctx): VNode[] {
-  const induction = [
-    ketamineDisplay(ctx),
-    propofolDisplay(ctx),
-    thiopentoneDisplay(ctx),
-    fentanylBolusDisplay(ctx),
-    midazolamDisplay(ctx),
-    fentanylInfusionDisplay(ctx),
-  ];
-  const paralytic = [
-    suxamethoniumDisplay(ctx),
-    rocuroniumDisplay(ctx),
-    vecuroniumDisplay(ctx),
-    atracuriumDisplay(ctx),
-  ];
+const bleeding: SectionCards = {
+  screen: 'bleeding',
+  groups: [
+    [
+      tranexamicDisplay,
+      redCellsDisplay,
+      frozenPlasmaDisplay,
+      cryoprecipitateDisplay,
+      plateletsDisplay,
+    ],
+  ],
+};
+export const bleedingFinal = builderOf(bleeding);
+
+const intubation: SectionCards = {
+  screen: 'intubation',
   // The equipment card carries its own divider, so the first drug card follows it directly;
-  // with nothing ticked the final drop removes it and the section is not shown.
-  return keepTicked(ctx, 'intubation', intubationEquipmentInfo(ctx), [induction, paralytic]);
-}
+  // with nothing ticked the section is not shown.
+  lead: intubationEquipmentInfo,
+  groups: [
+    [
+      ketamineDisplay,
+      propofolDisplay,
+      thiopentoneDisplay,
+      fentanylBolusDisplay,
+      midazolamDisplay,
+      fentanylInfusionDisplay,
+    ],
+    [suxamethoniumDisplay, rocuroniumDisplay, vecuroniumDisplay, atracuriumDisplay],
+  ],
+};
+export const intubationFinal = builderOf(intubation);
 
-export function sAndNFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    sAndNMidazolamIVDisplay(ctx),
-    sAndNMidazolamIBDisplay(ctx),
-    sAndNDiazepamDisplay(ctx),
-    sAndNLorazepamDisplay(ctx),
-    sAndNFosphenytoinDisplay(ctx),
-    sAndNPhenytoinDisplay(ctx),
-    sAndNPhenobarbitoneDisplay(ctx),
-    sAndNLevetiracemDisplay(ctx),
-    sAndNValproateDisplay(ctx),
-    sAndNPyridoxineDisplay(ctx),
-    sAndNMidazolamInfusionDisplay(ctx),
-    sAndNHypertonicSalineDisplay(ctx),
-    sAndNMannitolDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'seizuresNeurology', [], [cards]);
-}
+const seizuresNeurology: SectionCards = {
+  screen: 'seizuresNeurology',
+  groups: [
+    [
+      sAndNMidazolamIVDisplay,
+      sAndNMidazolamIBDisplay,
+      sAndNDiazepamDisplay,
+      sAndNLorazepamDisplay,
+      sAndNFosphenytoinDisplay,
+      sAndNPhenytoinDisplay,
+      sAndNPhenobarbitoneDisplay,
+      sAndNLevetiracemDisplay,
+      sAndNValproateDisplay,
+      sAndNPyridoxineDisplay,
+      sAndNMidazolamInfusionDisplay,
+      sAndNHypertonicSalineDisplay,
+      sAndNMannitolDisplay,
+    ],
+  ],
+};
+export const sAndNFinal = builderOf(seizuresNeurology);
 
-export function asthmaFinal(ctx: Ctx): VNode[] {
-  const general = [
-    inhaledSalbutamolDisplay(ctx),
-    inhaledIpratropiumDisplay(ctx),
-    ivMagnesiumDisplay(ctx),
-    ivAminophyllineDisplay(ctx),
-    asthmaAdrenalineDisplay(ctx),
-  ];
-  const corticosteroids = [
-    methylprednisoloneDisplay(ctx),
-    dexamethasoneDisplay(ctx),
-    hydrocortisoneDisplay(ctx),
-    prednisoloneDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'asthma', [], [general, corticosteroids]);
-}
+const asthma: SectionCards = {
+  screen: 'asthma',
+  groups: [
+    [
+      inhaledSalbutamolDisplay,
+      inhaledIpratropiumDisplay,
+      ivMagnesiumDisplay,
+      ivAminophyllineDisplay,
+      asthmaAdrenalineDisplay,
+    ],
+    [methylprednisoloneDisplay, dexamethasoneDisplay, hydrocortisoneDisplay, prednisoloneDisplay],
+  ],
+};
+export const asthmaFinal = builderOf(asthma);
 
-export function infectionFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    aciclovirDisplay(ctx),
-    artesunateDisplay(ctx),
-    oseltamivirDisplay(ctx),
-    cefotaximeDisplay(ctx),
-    ceftriaxoneDisplay(ctx),
-    azithromycinDisplay(ctx),
-    pipAndTazobDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'infection', [], [cards]);
-}
+const infection: SectionCards = {
+  screen: 'infection',
+  groups: [
+    [
+      aciclovirDisplay,
+      artesunateDisplay,
+      oseltamivirDisplay,
+      cefotaximeDisplay,
+      ceftriaxoneDisplay,
+      azithromycinDisplay,
+      pipAndTazobDisplay,
+    ],
+  ],
+};
+export const infectionFinal = builderOf(infection);
 
-export function croupFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    croupNebAdrenalineDisplay(ctx),
-    croupDexamethDisplay(ctx),
-    croupPrednisoloneDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'croup', [], [cards]);
-}
+const croup: SectionCards = {
+  screen: 'croup',
+  groups: [[croupNebAdrenalineDisplay, croupDexamethDisplay, croupPrednisoloneDisplay]],
+};
+export const croupFinal = builderOf(croup);
 
-export function analgesiaFinal(ctx: Ctx): VNode[] {
-  const cards = [analgesiaParacetDisplay(ctx), analgesiaMorphineDisplay(ctx)];
-  return keepTicked(ctx, 'analgesia', [], [cards]);
-}
+const analgesia: SectionCards = {
+  screen: 'analgesia',
+  groups: [[analgesiaParacetDisplay, analgesiaMorphineDisplay]],
+};
+export const analgesiaFinal = builderOf(analgesia);
 
-export function electrolyteAbnormalitiesFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    hyperkalCalcChlorideDisplay(ctx),
-    hyperkalCalcGluDisplay(ctx),
-    hyperkalSalbutDisplay(ctx),
-    hyperkalInsGluDisplay(ctx),
-    hyperkalSodiumBicarbDisplay(ctx),
-    hyponatraemiaDisplay(ctx),
-    hypocalcDisplay(ctx),
-    hypomagDisplay(ctx),
-    hypomglyGlucoseDisplay(ctx),
-    hypomglyGlucagonDisplay(ctx),
-    hypokalArrDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'electrolyteAbnormalities', [], [cards]);
-}
+const electrolyteAbnormalities: SectionCards = {
+  screen: 'electrolyteAbnormalities',
+  groups: [
+    [
+      hyperkalCalcChlorideDisplay,
+      hyperkalCalcGluDisplay,
+      hyperkalSalbutDisplay,
+      hyperkalInsGluDisplay,
+      hyperkalSodiumBicarbDisplay,
+      hyponatraemiaDisplay,
+      hypocalcDisplay,
+      hypomagDisplay,
+      hypomglyGlucoseDisplay,
+      hypomglyGlucagonDisplay,
+      hypokalArrDisplay,
+    ],
+  ],
+};
+export const electrolyteAbnormalitiesFinal = builderOf(electrolyteAbnormalities);
 
-export function antidotesFinal(ctx: Ctx): VNode[] {
-  const cards = [
-    antidoteAtropineDisplay(ctx),
-    antidotePralixodimeDisplay(ctx),
-    antidotePrazosineDisplay(ctx),
-    antidoteNAcetylDisplay(ctx),
-  ];
-  return keepTicked(ctx, 'antidotes', [], [cards]);
-}
+const antidotes: SectionCards = {
+  screen: 'antidotes',
+  groups: [
+    [
+      antidoteAtropineDisplay,
+      antidotePralixodimeDisplay,
+      antidotePrazosineDisplay,
+      antidoteNAcetylDisplay,
+    ],
+  ],
+};
+export const antidotesFinal = builderOf(antidotes);
 
-const byScreen: Readonly<Record<ScreenName, (ctx: Ctx) => VNode[]>> = {
-  anaphylaxis: anaphylaxisFinal,
-  shock: shockFinal,
-  bleeding: bleedingFinal,
-  intubation: intubationFinal,
-  seizuresNeurology: sAndNFinal,
-  asthma: asthmaFinal,
-  infection: infectionFinal,
-  croup: croupFinal,
-  analgesia: analgesiaFinal,
-  electrolyteAbnormalities: electrolyteAbnormalitiesFinal,
-  antidotes: antidotesFinal,
+const byScreen: Readonly<Record<ScreenName, SectionCards>> = {
+  anaphylaxis,
+  shock,
+  bleeding,
+  intubation,
+  seizuresNeurology,
+  asthma,
+  infection,
+  croup,
+  analgesia,
+  electrolyteAbnormalities,
+  antidotes,
 };
 
 /** The section builders in intervention order: builder k fills section k, empty when nothing of it is ticked. */
-export const builders: readonly ((ctx: Ctx) => VNode[])[] = catalogue.map(
-  (c) => byScreen[c.screen],
+export const builders: readonly ((ctx: Ctx) => VNode[])[] = catalogue.map((c) =>
+  builderOf(byScreen[c.screen]),
 );
+
+/** Builds every card of section k once, ticked or not, and keeps nothing: to compile its code. */
+export function warmSection(k: number, ctx: Ctx): void {
+  const section = byScreen[catalogue[k]!.screen];
+  section.lead?.(ctx);
+  for (const group of section.groups) for (const card of group) card(ctx);
+}

@@ -1,12 +1,12 @@
 import { readMetrics } from '../platform/metrics';
 import { state } from '../app/state';
-import { builders } from './sections';
+import { builders, warmSection } from './sections';
 
 let warmed = 0;
 
 /**
- * Runs the summary builders once each, a few at a time while `more()` allows, and shows
- * nothing: the first long summary of a run then finds their code compiled. Answers "later"
+ * Builds every card of each section once, a section at a time while `more()` allows, and
+ * shows nothing: the first long summary of a run then finds their code compiled. Answers "later"
  * until a weight is chosen, "more" while builders are left, then "done".
  */
 export function warmSummary(more: () => boolean): 'later' | 'more' | 'done' {
@@ -15,7 +15,7 @@ export function warmSummary(more: () => boolean): 'later' | 'more' | 'done' {
   while (warmed < builders.length) {
     if (!more()) return 'more';
     try {
-      builders[warmed++]!(ctx);
+      warmSection(warmed++, ctx);
     } catch {
       // A card that fails reports itself where the summary is drawn.
     }
