@@ -416,6 +416,27 @@ test('while a page slides in or out, taps on the page below it do nothing', asyn
   await expect(page.getByText('Select an Intervention Below')).toBeVisible();
 });
 
+test('the weight dialog blurs the chart while it can be seen: as it shows, while a page slides over or off it', async ({
+  page,
+}) => {
+  const blur = () => page.locator('.barrier').evaluate((b) => getComputedStyle(b).backdropFilter);
+  await openChart(page);
+  await page.locator('.chart-cell', { hasText: '2 years' }).first().tap();
+  await settled(page);
+  expect(await blur()).toBe('blur(2.5px)');
+  await clickAndFreeze(weightDialog(page).getByRole('button', { name: '12.0 kg' }));
+  expect(await blur()).toBe('blur(2.5px)');
+  await release(page);
+  await settled(page);
+  // Hidden under the menu, it costs no blur in any frame.
+  expect(await blur()).toBe('none');
+  await backAndFreeze(page);
+  expect(await blur()).toBe('blur(2.5px)');
+  await release(page);
+  await settled(page);
+  expect(await blur()).toBe('blur(2.5px)');
+});
+
 test('back pops one page; the weight dialog closes by back or barrier and shows again under the menu', async ({
   page,
 }) => {

@@ -250,6 +250,11 @@ export function Layer({
 
   const page = <PageHost entry={entry} />;
   const modal = !route.opaque;
+  // A blur is composited anew in every frame, seen or not: none while a page hides this one.
+  const blur =
+    route.barrierBlur && cover !== 'under' && cover !== 'hidden'
+      ? `blur(${route.barrierBlur}px)`
+      : undefined;
   const body: ComponentChildren = (
     <PageContext.Provider value={handle}>
       <PageBoundary onBack={pop}>{page}</PageBoundary>
@@ -279,10 +284,7 @@ export function Layer({
       {modal ? (
         <div
           class="barrier"
-          style={{
-            backdropFilter: route.barrierBlur ? `blur(${route.barrierBlur}px)` : undefined,
-            WebkitBackdropFilter: route.barrierBlur ? `blur(${route.barrierBlur}px)` : undefined,
-          }}
+          style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}
           onClick={(ev) => {
             if (ev.target === ev.currentTarget && route.barrierDismissible && phase !== 'leaving')
               pop();
