@@ -65,7 +65,7 @@ function TileGrid({ ctx }: { ctx: Ctx }) {
 /** The intervention menu. */
 export function InterventionMain() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const w = ctx.W;
   const pv = paddingVerticalBetweenButtons(ctx);
 

@@ -1,5 +1,6 @@
 import { Component, cloneElement, createContext, type ComponentChildren } from 'preact';
 import {
+  useCallback,
   useContext,
   useReducer,
   useEffect,
@@ -33,6 +34,8 @@ export interface PageState {
  * without the page being drawn again each time it moves, is covered or shown.
  */
 class PageHandle {
+  /** The layer's stack entry. */
+  entry: Entry | undefined;
   private now: PageState | undefined;
   /** Counts the times the page has become the one on top, or been drawn again on top. */
   showing = 0;
@@ -78,6 +81,14 @@ export function usePage(): PageState | null {
     return () => void handle.watchers.delete(w);
   }, [handle]);
   return handle?.state ?? null;
+}
+
+/** Marks the whole page as drawn from the shared state as it is now; outside a page, nothing. */
+export function usePageDrawn(): () => void {
+  const handle = useContext(PageContext);
+  return useCallback(() => {
+    if (handle?.entry) drawnNow(handle.entry);
+  }, [handle]);
 }
 
 /**
@@ -231,6 +242,7 @@ export function Layer({
 
   const active = cover === 'active';
   const handle = useMemo(() => new PageHandle(), []);
+  handle.entry = entry;
   handle.state = useMemo<PageState>(
     () => ({
       phase,

@@ -18,6 +18,7 @@ import {
   routes,
   useShown,
 } from './pageStack';
+import { useRedraw } from './redraw';
 import { trackSharedState } from './stackModel';
 
 const Page = ({ n }: { n: number }) => <p>page {n}</p>;
@@ -205,6 +206,31 @@ describe('page stack', () => {
       writes += written;
       void act(() => pop());
       expect([draws, shows]).toEqual([drawsAfter, 2]);
+    });
+    it.each([
+      ['whole page: not drawn again', true, 2],
+      ['part of it only: drawn again', false, 3],
+    ])('a page that redraws itself after a write, as a %s when it shows again', (_, whole, n) => {
+      function Ticking() {
+        draws++;
+        const redraw = useRedraw(whole);
+        return (
+          <button
+            type="button"
+            onClick={() => {
+              writes++;
+              redraw();
+            }}
+          >
+            tick
+          </button>
+        );
+      }
+      void act(() => push(new SlideLeftRoute(<Ticking />)));
+      fireEvent.click(screen.getByRole('button', { name: 'tick' }));
+      void act(() => push(new SlideLeftRoute(<Page n={1} />)));
+      void act(() => pop());
+      expect(draws).toBe(n);
     });
   });
 

@@ -7,7 +7,7 @@ import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './f
 /** Anaphylaxis and resuscitation drugs; no weight limits. */
 export function Anaphylaxis() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const clearAll = bindBar(redraw);
   const section = (heading: string, group: number) => (
     <ListSection

@@ -8,7 +8,7 @@ import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './f
 /** Asthma: the general drugs, then the corticosteroids. */
 export function Asthma() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const clearAll = bindBar(redraw);
   return (
     <SelectionFrame>

@@ -14,7 +14,7 @@ const spans = [1, 1, 2] as const;
 /** Croup: three tiles. */
 export function Croup() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const clearAll = bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: clearAll };
   const colour = state.specificColor?.primary;

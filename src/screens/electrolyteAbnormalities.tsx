@@ -34,7 +34,7 @@ const sections: readonly Section[] = [
 /** Electrolyte abnormalities: six headed grids, no weight limit. */
 export function ElectrolyteAbnormalities() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const names = allDrugs[group]!;

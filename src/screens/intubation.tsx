@@ -10,7 +10,7 @@ import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } 
 
 export function Intubation() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const clearAll = bindBar(redraw);
   // Back opens a new menu over this screen rather than closing it.
   const [menu] = useState(newMenuAhead);

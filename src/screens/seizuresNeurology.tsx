@@ -14,7 +14,7 @@ const spans = [1, 1, 2, 1, 1, 1, 1, 2, 1, 1, 2, 1, 1] as const;
 /** Seizures and neurology: thirteen tiles. */
 export function SeizuresNeurology() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number) => (

@@ -15,7 +15,7 @@ const tileHeight = 120.0;
 /** Shock: six tiles of fixed height; its bottom bar sizes its own entries. */
 export function Shock() {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   bindBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number | undefined) => (

@@ -15,7 +15,7 @@ interface Member {
 /** The one-section list screens differ only in these few points. */
 export function SingleSectionScreen({ group, ripple, rowHeight, tailGap }: Member) {
   const ctx = useMetrics();
-  const redraw = useRedraw();
+  const redraw = useRedraw(true);
   const clearAll = bindBar(redraw);
   return (
     <SelectionFrame>
