@@ -437,6 +437,31 @@ test('the weight dialog blurs the chart while it can be seen: as it shows, while
   expect(await blur()).toBe('blur(2.5px)');
 });
 
+test('pages under the menu keep their place while a screen slides over it, and are set aside once it is in', async ({
+  page,
+}) => {
+  const covers = () =>
+    page
+      .locator('.navigator > .layer')
+      .evaluateAll((ls) =>
+        ls.map((l) =>
+          l.classList.contains('layer-hidden')
+            ? 'hidden'
+            : l.classList.contains('layer-covered')
+              ? 'under'
+              : 'shown',
+        ),
+      );
+  await openChart(page);
+  await chooseWeight(page);
+  expect(await covers()).toEqual(['under', 'under', 'shown']);
+  // The frame that starts the slide restyles nothing below the menu.
+  await clickAndFreeze(page.getByRole('button', { name: 'Asthma', exact: true }));
+  expect(await covers()).toEqual(['under', 'under', 'shown', 'shown']);
+  await release(page);
+  expect(await covers()).toEqual(['hidden', 'hidden', 'under', 'shown']);
+});
+
 test('back pops one page; the weight dialog closes by back or barrier and shows again under the menu', async ({
   page,
 }) => {

@@ -55,7 +55,9 @@ export function Navigator() {
   // What Back would show stays drawn under the top page, so Back only uncovers it; the pages
   // under that are not laid out. A page moving leaves the covers as they are until it stops.
   const still = shown.every((e) => e.phase === 'settled');
-  const next = still ? new Set(drawn(kept).shown) : new Set<Entry>();
+  const covers = useRef(new Set<Entry>());
+  if (still) covers.current = new Set(drawn(kept).shown);
+  const next = covers.current;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const owed = takePendingFocus();
