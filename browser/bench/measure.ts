@@ -66,30 +66,16 @@ const mainThreads = (events: readonly TraceEvent[]) =>
 
 /**
  * Main-thread busy time of the page between the input event and `until` (page time, ms): the
- * union of the renderer main thread's tasks in the trace. The input's EventTiming record gives
- * both clocks at one moment.
+ * renderer main thread's work in the trace, all kinds together. The input's EventTiming record
+ * gives both clocks at one moment.
  */
 function busyBetween(events: readonly TraceEvent[], until: number): number {
   const input = events.find(
     (e) => e.name === 'EventTiming' && e.ph === 'b' && e.args?.data?.timeStamp !== undefined,
   );
   if (!input) return NaN;
-  const main = mainThreads(events);
-  const from = input.ts;
   const to = until * 1000 + (input.ts - input.args!.data!.timeStamp! * 1000);
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), to)] as const)
-    .filter(([a, b]) => b > a)
-    .sort((x, y) => x[0] - y[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [a, b] of spans) {
-    if (b <= end) continue;
-    total += b - Math.max(a, end);
-    end = b;
-  }
-  return total / 1000;
+  return Object.values(spentBetween(events, input.ts, to)).reduce((a, b) => a + b, 0);
 }
 
 declare global {
