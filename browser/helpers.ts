@@ -253,7 +253,7 @@ export async function openChart(page: Page): Promise<void> {
 
 /** Chart row, then its weight button: lands on the menu. */
 export async function chooseWeight(page: Page, row = '2 years', kg = 12): Promise<void> {
-  await page.locator(selectors.chartCell, { hasText: row }).first().tap();
+  await top(page).locator(selectors.chartCell, { hasText: row }).first().tap();
   await settled(page);
   await top(page)
     .getByRole('button', { name: weightText(kg), exact: true })

@@ -79,15 +79,26 @@ test('the summary keeps its closed section and its scroll under the search', asy
   expect(await scrolled(page)).toBe(at);
 });
 
-test('heap and live DOM nodes stay flat over round trips home', async ({ page }) => {
+test('heap and live DOM nodes stay flat over round trips home, every page kept', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const cdp = await page.context().newCDPSession(page);
   await openChart(page);
   await quickTransitions(cdp);
   await roundTrips(page, 10);
   const few = await memoryAfterGc(cdp);
-  await roundTrips(page, 190);
+  const more = 190;
+  await roundTrips(page, more);
   const many = await memoryAfterGc(cdp);
-  expect(many.nodes, `${few.nodes} nodes after 10 trips`).toBeLessThanOrEqual(1.5 * few.nodes);
-  expect(many.heap, `${few.heap} bytes after 10 trips`).toBeLessThanOrEqual(1.5 * few.heap);
+  expect(many.nodes, `${few.nodes} nodes after 10 trips`).toBeLessThanOrEqual(1.1 * few.nodes);
+  // Each trip leaves four pages on the stack: a small record each.
+  const perTrip = (many.heap - few.heap) / more;
+  expect(perTrip, `${few.heap} bytes after 10 trips, ${many.heap} after 200`).toBeLessThanOrEqual(
+    4096,
+  );
+  // Back walks down through them: the chart of the last trip, the screen it was left from.
+  await page.goBack();
+  await settled(page);
+  await expect(top(page).locator('.title-bar-name')).toHaveText('Asthma');
 });

@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { top } from './helpers';
 
 // Every test fails on a console error or an uncaught error in the page.
 const test = base.extend<{ problems: string[] }>({
@@ -57,9 +58,9 @@ function weightDialog(page: Page): Locator {
 
 /** Chart row, then weight button: lands on the menu. */
 async function chooseWeight(page: Page, row = '2 years', kg = '12.0 kg'): Promise<void> {
-  await page.locator('.chart-cell', { hasText: row }).first().tap();
+  await top(page).locator('.chart-cell', { hasText: row }).first().tap();
   await weightDialog(page).getByRole('button', { name: kg }).tap();
-  await expect(page.getByText('Select an Intervention Below')).toBeVisible();
+  await expect(top(page).getByText('Select an Intervention Below')).toBeVisible();
   await settled(page);
 }
 
@@ -349,7 +350,7 @@ test('slides pages in and out linearly over 250 ms while the page below stays pu
   expect(slideIn(at).x).toBeCloseTo(0, 1);
   await release(page);
 
-  // House: a new chart comes in from the left over the menu; once in, it is the only page.
+  // House: a new chart comes in from the left over the menu, which stays below it.
   await clickAndFreeze(page.getByRole('button', { name: 'Home' }));
   at = await layersAt(page, 125);
   expect(at.map((l) => [l.route, l.phase])).toEqual([
@@ -361,7 +362,8 @@ test('slides pages in and out linearly over 250 ms while the page below stays pu
   at = await layersAt(page, 187.5);
   expect(slideIn(at).x).toBeCloseTo(-100, 1);
   await release(page);
-  await expect(page.locator('.layer')).toHaveCount(1);
+  await expect(page.locator(shown)).toHaveCount(1);
+  await expect(page.locator('.layer-covered')).toHaveCount(3);
 
   // Back pops the menu out to the right, over the dialog that opened it.
   await chooseWeight(page);
@@ -413,7 +415,7 @@ test('while a page slides in or out, taps on the page below it do nothing', asyn
   expect(await touch(300, ty)).toBe('layer-shield');
   await release(page);
   expect(await layers()).toEqual(['slideLeft']);
-  await expect(page.getByText('Select an Intervention Below')).toBeVisible();
+  await expect(top(page).getByText('Select an Intervention Below')).toBeVisible();
 });
 
 test('the weight dialog blurs the chart while it can be seen: as it shows, while a page slides over or off it', async ({
@@ -504,7 +506,7 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
   await expect(page.locator('.menu-weight-text')).toHaveText('80.0 kg');
 });
 
-test('a thousand trips home leave one page shown, three kept, and the app as quick', async ({
+test('a thousand trips home keep every page, draw only the newest few, and the app as quick', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -564,10 +566,10 @@ test('a thousand trips home leave one page shown, three kept, and the app as qui
     type: 'round',
     description: `median ${before.toFixed(2)} ms before, ${after.toFixed(2)} ms after`,
   });
-  // Chart and dialog, kept hidden under the menu: each trip home dropped the pages below.
+  // Every page stays on the stack; the four newest under the menu stay drawn, hidden.
   await expect(page.locator(shown)).toHaveCount(1);
-  await expect(page.locator('.layer')).toHaveCount(3);
-  await expect(page.locator('.menu-weight-text')).toHaveText('12.0 kg');
+  await expect(page.locator('.layer-covered')).toHaveCount(4);
+  await expect(top(page).locator('.menu-weight-text')).toHaveText('12.0 kg');
   expect(await page.evaluate(() => history.length)).toBeLessThan(5);
   expect(
     after,
@@ -579,6 +581,14 @@ test('a thousand trips home leave one page shown, three kept, and the app as qui
   await settled(page);
   await expect(weightDialog(page)).toBeVisible();
   await expect(page.locator(shown)).toHaveCount(2);
+  // And on down: the chart of this round, then the menu of the round before.
+  await page.goBack();
+  await settled(page);
+  await expect(page.locator(shown)).toHaveCount(1);
+  await expect(top(page).locator('.chart-cell')).toHaveCount(30);
+  await page.goBack();
+  await settled(page);
+  await expect(top(page).locator('.menu-weight-text')).toHaveText('12.0 kg');
 });
 
 // A stand-in for the keep-awake service: counts requests, hands out sentinels it can

@@ -78,11 +78,12 @@ describe('intervention menu', () => {
     expect(routes().at(-1)).toBeInstanceOf(kind);
   });
 
-  it('the back arrow pushes a new chart that, once it has come in, is the only page', () => {
+  it('the back arrow pushes a new chart over the menu, which stays below it', () => {
     chooseWeight(12.0);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(routes().map((r) => r.transition)).toEqual(['slideRight']);
+    expect(routes().map((r) => r.transition)).toEqual(['none', 'slideRight']);
+    expect(routes()[0]!.page.type).toBe(InterventionMain);
     expect(document.querySelectorAll('.chart-cell')).toHaveLength(30);
   });
 });

@@ -3,7 +3,7 @@ import { elevation } from '../platform/elevation';
 import { SolidIcon, solid } from '../platform/icons';
 import { useMetrics, type Ctx } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
-import { useMemo } from 'preact/hooks';
+import { Component } from 'preact';
 import { ScrollBody } from '../platform/widgets';
 import { BottomBar } from './bottomBar';
 import { BrandAppBar, SearchBar, bindBar } from './chrome';
@@ -23,8 +23,21 @@ import { goHome, openSelection, openSummary } from './navigation';
 import { state } from './state';
 import './interventionMainScreen.css';
 
-/** The eleven tiles; they follow only the screen, so a redraw for a new weight skips them. */
-function TileGrid({ ctx }: { ctx: Ctx }) {
+/**
+ * The eleven tiles; they follow only the screen, so a redraw for a new weight skips them. A
+ * VNode kept across drawings would hold the tree it was first drawn in, pages long gone
+ * included, so this skips by its own test instead.
+ */
+class TileGrid extends Component<{ ctx: Ctx }> {
+  override shouldComponentUpdate(next: { ctx: Ctx }): boolean {
+    return next.ctx !== this.props.ctx;
+  }
+  override render() {
+    return <Tiles ctx={this.props.ctx} />;
+  }
+}
+
+function Tiles({ ctx }: { ctx: Ctx }) {
   const pv = paddingVerticalBetweenButtons(ctx);
   // A tile is as wide as its height times (pixel ratio × 0.75).
   const ratio = ctx.ratio * 0.75;
@@ -71,7 +84,6 @@ export function InterventionMain() {
 
   bindBar(redraw, () => openSummary('slideLeft'));
 
-  const grid = useMemo(() => <TileGrid ctx={ctx} />, [ctx]);
   return (
     <>
       <BrandAppBar onBack={goHome} />
@@ -89,7 +101,7 @@ export function InterventionMain() {
         <div class="menu-row menu-prompt" style={{ fontSize: size14Text(ctx) }}>
           Select an Intervention Below
         </div>
-        {grid}
+        <TileGrid ctx={ctx} />
       </ScrollBody>
       <BottomBar />
     </>

@@ -10,7 +10,6 @@ import {
   popThenPush,
   prepare,
   push,
-  pushDroppingBelow,
   type Route,
 } from '../platform/pageStack';
 import { showSearch, type SearchDelegate } from '../platform/searchPage';
@@ -47,18 +46,15 @@ export function openChart(): void {
   push(new PlainRoute(pages().chart()));
 }
 
-/**
- * Home and the menu's back: a new chart comes in from the left, and once it has, nothing is
- * left below it, so trips home never pile pages up.
- */
+/** Home and the menu's back: a new chart comes in from the left; every page stays below it. */
 export function goHome(): void {
-  pushDroppingBelow(new SlideRightRoute(pages().chart()), 0);
+  push(new SlideRightRoute(pages().chart()));
 }
 
 /**
  * A new menu coming in from the left, as the intubation screen's back and the search's back
- * open it; once it has come in, only the first page is left below it. It is drawn ahead while
- * the page that opens it is on top: `prepare` whenever that page shows.
+ * open it, over the pages below. It is drawn ahead while the page that opens it is on top:
+ * `prepare` whenever that page shows.
  */
 export function newMenuAhead(): {
   prepare: () => void;
@@ -69,8 +65,8 @@ export function newMenuAhead(): {
   const route = new SlideRightRoute(pages().menu());
   return {
     prepare: () => prepare(route),
-    open: () => pushDroppingBelow(route, 1),
-    openInsteadOf: (top) => popThenPush(top, route, { dropBelow: 1 }),
+    open: () => push(route),
+    openInsteadOf: (top) => popThenPush(top, route),
   };
 }
 

@@ -45,6 +45,14 @@ export function showDialog(make: (close: () => void) => VNode, blur: number, lab
   const close = () => {
     if (holder.route) popRoute(holder.route);
   };
-  holder.route = new ModalRoute(make(close), blur, label);
+  holder.route = new ModalRoute(<DialogPage make={make} close={close} />, blur, label);
   push(holder.route);
+}
+
+/**
+ * Builds the dialog as it draws. The route outlives its drawing deep in the stack, and VNodes
+ * it held would keep the tree they were first drawn in, pages long gone included.
+ */
+function DialogPage({ make, close }: { make: (close: () => void) => VNode; close: () => void }) {
+  return make(close);
 }

@@ -1,8 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { MaterialIcon, material } from './icons';
+import { usePageMark } from './pageLayer';
 import './expandable.css';
 
 interface ExpandableProps {
+  /** Names the section on its page, so the page keeps it closed when drawn again. */
+  mark: string;
   title: ComponentChildren;
   /** Heading and arrow take this colour while open. */
   accent?: string;
@@ -11,9 +14,15 @@ interface ExpandableProps {
 }
 
 /** An expandable section that starts open; the heading closes and reopens it. */
-export function Expandable({ title, accent, children, class: cls }: ExpandableProps) {
+export function Expandable({ mark, title, accent, children, class: cls }: ExpandableProps) {
+  const [open, keepOpen] = usePageMark(`open ${mark}`, true);
   return (
-    <details open class={`expandable${cls ? ` ${cls}` : ''}`} style={{ '--accent': accent }}>
+    <details
+      open={open}
+      class={`expandable${cls ? ` ${cls}` : ''}`}
+      style={{ '--accent': accent }}
+      onToggle={(ev) => keepOpen(ev.currentTarget.open)}
+    >
       <summary class="expandable-head">
         <span class="expandable-title">{title}</span>
         <MaterialIcon cp={material.expandMore} class="expandable-arrow" />

@@ -92,6 +92,29 @@ export function usePageDrawn(): () => void {
 }
 
 /**
+ * A value the user leaves on the page (a section closed), kept on its stack entry, so the
+ * page comes back with it even when it is drawn again from nothing. Keeping one draws nothing.
+ */
+export function usePageMark<T>(key: string, initial: T): readonly [T, (value: T) => void] {
+  const handle = useContext(PageContext);
+  // Outside a page the marks last as long as the component.
+  const own = useRef<Map<string, unknown> | undefined>(undefined);
+  const marks = handle?.entry ? handle.entry.marks : own.current;
+  const value = marks?.has(key) ? (marks.get(key) as T) : initial;
+  const keep = useCallback(
+    (next: T) => {
+      const e = handle?.entry;
+      const m = e ? e.marks : own.current;
+      if (!m && next === initial) return;
+      if (e) (e.marks ??= new Map()).set(key, next);
+      else (own.current ??= new Map()).set(key, next);
+    },
+    [handle, key, initial],
+  );
+  return [value, keep];
+}
+
+/**
  * Runs `shown` after each time the page becomes the one on top, or draws again on top; the
  * page itself is not drawn again for it.
  */
@@ -138,40 +161,25 @@ const atPath = (root: Element, path: readonly number[]) =>
 /**
  * Keeps where the page's scrollers stand, read as they scroll, so nothing is laid out for it.
  * A covered page is not laid out and loses its offsets: they are set again when it shows. A
- * page drawn again after it was dropped is scrolled back as its content allows over the next
- * frames (a long summary fills over a few).
+ * page drawn again from its record is scrolled back once it shows, as its content allows over
+ * the next frames (a long summary fills over a few); until then its marks stay its record.
  */
 function useScrollMarks(ref: MutableRef<HTMLElement | null>, entry: Entry, hidden: boolean) {
   const offsets = useRef(new Map<Element, number>());
+  const pending = useRef<readonly ScrollMark[]>([]);
   useLayoutEffect(() => {
     const root = ref.current;
-    const marks = entry.scroll;
+    pending.current = entry.scroll ?? [];
     entry.scroll = undefined;
-    let frame = 0;
-    if (root && marks?.length && typeof requestAnimationFrame === 'function') {
-      let tries = 0;
-      const place = () => {
-        let left = false;
-        for (const m of marks) {
-          const el = atPath(root, m.path);
-          if (!el) continue;
-          el.scrollTop = m.top;
-          if (Math.abs(el.scrollTop - m.top) > 1) left = true;
-        }
-        if (left && ++tries < 60) frame = requestAnimationFrame(place);
-      };
-      place();
-    }
     const seen = offsets.current;
     return () => {
-      cancelAnimationFrame(frame);
       if (!root) return;
-      const kept: ScrollMark[] = [];
+      const kept = [...pending.current];
       for (const [el, top] of seen) {
         const path = pathTo(root, el);
         if (path && top > 0) kept.push({ path, top });
       }
-      entry.scroll = kept;
+      entry.scroll = kept.length ? kept : undefined;
     };
   }, [ref, entry]);
   useLayoutEffect(() => {
@@ -180,7 +188,24 @@ function useScrollMarks(ref: MutableRef<HTMLElement | null>, entry: Entry, hidde
       if (!el.isConnected) offsets.current.delete(el);
       else if (top > 0) el.scrollTop = top;
     }
-  }, [hidden]);
+    const root = ref.current;
+    if (!root || !pending.current.length || typeof requestAnimationFrame !== 'function') return;
+    let tries = 0;
+    let frame = 0;
+    const place = () => {
+      const left = pending.current.filter((m) => {
+        const el = atPath(root, m.path);
+        if (!el) return true;
+        el.scrollTop = m.top;
+        return Math.abs(el.scrollTop - m.top) > 1;
+      });
+      // Content shorter than it was leaves its scroller as far as it goes.
+      pending.current = ++tries < 60 ? left : [];
+      if (pending.current.length) frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [ref, hidden]);
   return (ev: Event) => {
     const el = ev.target;
     // A page being hidden reports its scrollers back at 0: that is not the user's doing.

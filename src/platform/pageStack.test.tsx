@@ -13,9 +13,9 @@ import {
   popRoute,
   prepare,
   push,
-  pushDroppingBelow,
   resetStack,
   routes,
+  usePageMark,
   useShown,
 } from './pageStack';
 import { useRedraw } from './redraw';
@@ -33,45 +33,82 @@ describe('page stack', () => {
     render(<Navigator />);
   });
 
-  it('keeps the four newest covered pages mounted and hidden, however deep the stack grows', () => {
+  const layers = () => [...document.querySelectorAll('.layer')];
+  const covered = () =>
+    layers()
+      .filter((l) => l.classList.contains('layer-covered'))
+      .map((l) => l.textContent);
+  const idle = () =>
     void act(() => {
-      for (let i = 1; i <= 2000; i++) push(new SlideRightRoute(<Page n={i} />));
+      vi.advanceTimersByTime(1000);
     });
-    expect(depth()).toBe(2001);
-    const layers = () => [...document.querySelectorAll('.layer')];
-    const covered = () => layers().filter((l) => l.classList.contains('layer-covered'));
-    expect(layers()).toHaveLength(1 + KEEP_ALIVE);
-    expect(covered().map((l) => l.textContent)).toEqual([
-      'page 1996',
-      'page 1997',
-      'page 1998',
-      'page 1999',
-    ]);
-    expect(screen.getByText('page 2000')).toBeTruthy();
-    // What a covered page shows is not to be found.
-    expect(screen.queryByText('page 1999')).toBeNull();
-    void act(() => pop());
-    expect(screen.getByText('page 1999')).toBeTruthy();
-    expect(covered().map((l) => l.textContent)).toEqual([
-      'page 1995',
-      'page 1996',
-      'page 1997',
-      'page 1998',
-    ]);
+
+  describe('covered pages', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('the four newest stay drawn and hidden, however deep the stack grows, and a move draws none out of sight', () => {
+      void act(() => {
+        for (let i = 1; i <= 2000; i++) push(new SlideRightRoute(<Page n={i} />));
+      });
+      expect(depth()).toBe(2001);
+      idle();
+      expect(layers()).toHaveLength(1 + KEEP_ALIVE);
+      const newest = (top: number) => [4, 3, 2, 1].map((d) => `page ${top - d}`);
+      expect(covered()).toEqual(newest(2000));
+      expect(screen.getByText('page 2000')).toBeTruthy();
+      // What a covered page shows is not to be found.
+      expect(screen.queryByText('page 1999')).toBeNull();
+      // A push draws or drops nothing out of sight; the idle moment after it does.
+      void act(() => push(new SlideRightRoute(<Page n={2001} />)));
+      expect(covered()).toEqual(['page 1996', ...newest(2001)]);
+      idle();
+      expect(covered()).toEqual(newest(2001));
+      void act(() => pop());
+      expect(screen.getByText('page 2000')).toBeTruthy();
+      expect(covered()).toEqual(newest(2000).slice(1));
+      idle();
+      expect(covered()).toEqual(newest(2000));
+    });
+
+    it('Back walks down through every page pushed, one at a time, to the first', () => {
+      const n = 3 * KEEP_ALIVE;
+      void act(() => {
+        for (let i = 1; i <= n; i++)
+          push(i % 3 ? new SlideLeftRoute(<Page n={i} />) : new ModalRoute(<Page n={i} />, 2.5));
+      });
+      const seen: string[] = [];
+      for (let i = n; i >= 1; i--) {
+        idle();
+        seen.push(layers().at(-1)!.textContent ?? '');
+        void act(() => pop());
+      }
+      idle();
+      expect(seen).toEqual(Array.from({ length: n }, (_, i) => `page ${n - i}`));
+      expect(routes()).toHaveLength(1);
+      expect(screen.getByText('page 0')).toBeTruthy();
+    });
   });
 
   describe('a covered page', () => {
     let shared = 'before';
-    /** A page with a state of its own and a text it reads from shared state as it draws. */
+    /** A page that keeps a mark, holds a state of its own and reads the shared state. */
     function Folding({ name }: { name: string }) {
-      const [open, setOpen] = useState(true);
+      const [open, keepOpen] = usePageMark('open', true);
+      const [own, setOwn] = useState(0);
       return (
         <div>
-          <button type="button" onClick={() => setOpen(!open)}>
+          <button
+            type="button"
+            onClick={() => {
+              keepOpen(!open);
+              setOwn(own + 1);
+            }}
+          >
             {name} {open ? 'open' : 'closed'}
           </button>
           <p>
-            {name} sees {shared}
+            {name} sees {shared} after {own}
           </p>
         </div>
       );
@@ -86,37 +123,26 @@ describe('page stack', () => {
       void act(() => pop());
       expect(document.querySelector('.layer:last-child')).toBe(screenLayer);
       expect(screen.getByRole('button', { name: 'screen closed' })).toBeTruthy();
-      expect(screen.getByText('screen sees after')).toBeTruthy();
+      expect(screen.getByText('screen sees after after 1')).toBeTruthy();
     });
 
-    it('deeper than the kept few is drawn again when it comes back', () => {
-      void act(() => push(new SlideLeftRoute(<Folding name="deep" />)));
-      fireEvent.click(screen.getByRole('button', { name: 'deep open' }));
-      void act(() => {
-        for (let i = 1; i <= KEEP_ALIVE + 1; i++) push(new SlideLeftRoute(<Page n={i} />));
-      });
-      expect(document.body.textContent).not.toContain('deep');
-      void act(() => {
-        for (let i = 1; i <= KEEP_ALIVE + 1; i++) pop();
-      });
-      expect(screen.getByRole('button', { name: 'deep open' })).toBeTruthy();
+    it('deeper than the kept few is drawn again when it comes back, with its marks', () => {
+      vi.useFakeTimers();
+      try {
+        void act(() => push(new SlideLeftRoute(<Folding name="deep" />)));
+        fireEvent.click(screen.getByRole('button', { name: 'deep open' }));
+        for (let i = 1; i <= KEEP_ALIVE + 3; i++) {
+          void act(() => push(new SlideLeftRoute(<Page n={i} />)));
+          idle();
+        }
+        expect(document.body.textContent).not.toContain('deep');
+        for (let i = 1; i <= KEEP_ALIVE + 3; i++) void act(() => pop());
+        idle();
+        expect(screen.getByRole('button', { name: 'deep closed' })).toBeTruthy();
+      } finally {
+        vi.useRealTimers();
+      }
     });
-  });
-
-  it.each([
-    ['nothing', 0, ['page 9']],
-    ['the bottom page', 1, ['page 0', 'page 9']],
-  ])('a page pushed to leave %s below it does so once it has come in', (_, keep, left) => {
-    void act(() => {
-      push(new SlideLeftRoute(<Page n={1} />));
-      push(new ModalRoute(<Page n={2} />, 1.5));
-      push(new SlideLeftRoute(<Page n={3} />));
-    });
-    void act(() => pushDroppingBelow(new SlideRightRoute(<Page n={9} />), keep));
-    expect(routes().map((r) => (r.page.props as unknown as { n: number }).n)).toEqual(
-      left.map((t) => Number(t.split(' ')[1])),
-    );
-    expect(document.querySelectorAll('.layer')).toHaveLength(left.length);
   });
 
   it('draws the page under a dialog and makes it inert', () => {

@@ -6,9 +6,7 @@ import type { Route } from './routes';
 import {
   drawn,
   preparedEntries,
-  push,
   resetModel,
-  stack,
   subscribe,
   takePendingFocus,
   type Entry,
@@ -16,25 +14,10 @@ import {
 import './pageStack.css';
 
 export * from './routes';
-export { usePage, useShown, type PageState } from './pageLayer';
-export {
-  KEEP_ALIVE,
-  depth,
-  pop,
-  popRoute,
-  popThenPush,
-  prepare,
-  push,
-  routes,
-  type PushOptions,
-} from './stackModel';
+export { usePage, usePageMark, useShown, type PageState } from './pageLayer';
+export { KEEP_ALIVE, depth, pop, popRoute, popThenPush, prepare, push, routes } from './stackModel';
 
 installHistoryGuard();
-
-/** Pushes a page that, once it has come in, leaves only `keep` pages below it. */
-export function pushDroppingBelow(route: Route, keep: number): void {
-  push(route, { dropBelow: keep });
-}
 
 /** Back to a single page: for tests. */
 export function resetStack(route: Route): void {
@@ -50,13 +33,13 @@ export function Navigator() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = useCallback(() => bump(undefined), []);
   useLayoutEffect(() => subscribe(redraw), [redraw]);
-  const { kept, shown } = drawn(stack());
+  const { kept, shown, under } = drawn();
   const active = [...shown].reverse().find((e) => e.phase !== 'leaving');
   // What Back would show stays drawn under the top page, so Back only uncovers it; the pages
   // under that are not laid out. A page moving leaves the covers as they are until it stops.
   const still = shown.every((e) => e.phase === 'settled');
   const covers = useRef(new Set<Entry>());
-  if (still) covers.current = new Set(drawn(kept).shown);
+  if (still) covers.current = new Set(under);
   const next = covers.current;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -23,11 +23,14 @@ export interface Entry {
   drawnAt: number;
   /** Where a page no longer drawn was scrolled, to scroll it there when drawn again. */
   scroll: readonly ScrollMark[] | undefined;
-  /** Once arrived, the pages below it go but this many at the bottom. */
-  dropBelow: number | undefined;
+  /** What the user left on the page (a section closed...), kept while it is not drawn. */
+  marks: Map<string, unknown> | undefined;
 }
 
-/** Covered pages kept drawn (hidden) under the pages shown; deeper ones keep only their place. */
+/**
+ * Covered pages kept drawn (hidden) under the pages shown; deeper ones keep only a record of
+ * what the user left on them, and are drawn again as they come near the top.
+ */
 export const KEEP_ALIVE = 4;
 
 /** Reads the shared state's write count; until one is given, every page redraws as it shows. */
@@ -57,10 +60,21 @@ let asked: { readonly route: Route; readonly owner: Entry }[] = [];
 /** Focus is owed once a page has left: back to its opener, if that is still there. */
 let pendingFocus: { readonly opener: WeakRef<Element> | null } | null = null;
 let entries: Entry[] = [];
+/**
+ * Covered pages that are drawn. The few under the pages shown join one an idle moment, so a
+ * Back or a push never draws or drops a page out of sight; only the page that Back would show
+ * is drawn at once if it is not yet.
+ */
+let warm = new Set<Entry>();
+let warming = false;
 const listeners = new Set<() => void>();
 
 function notify(): void {
   for (const l of listeners) l();
+  if (!warming && needsWarming()) {
+    warming = true;
+    later(warmOne);
+  }
 }
 
 /** Told of every change, at once. */
@@ -99,25 +113,20 @@ function entry(route: Route, phase: Phase, id = nextId++): Entry {
     revision: 0,
     drawnAt: NaN,
     scroll: undefined,
-    dropBelow: undefined,
+    marks: undefined,
   };
 }
 
-/** A page has come in: if it asked to, the pages below it go. */
 function arrive(e: Entry): void {
   e.phase = 'settled';
-  const keep = e.dropBelow;
-  if (keep === undefined) return;
-  e.dropBelow = undefined;
-  const at = entries.indexOf(e);
-  // Pages still leaving finish their transition and go by themselves.
-  entries = entries.filter((x, i) => i >= at || i < keep || x.phase === 'leaving');
-  dropOrphans();
 }
 
-/** Pages drawn ahead for a page no longer on the stack go with it. */
+/**
+ * Pages drawn ahead for a page that has left, or is no longer drawn, go with it: it asks
+ * again when it shows again.
+ */
 function dropOrphans(): void {
-  const left = prepared.filter((a) => entries.includes(a.owner) && a.owner.phase !== 'leaving');
+  const left = prepared.filter((a) => a.owner.phase !== 'leaving' && drawnEntry(a.owner));
   if (left.length !== prepared.length) prepared = left;
 }
 
@@ -129,16 +138,11 @@ function take(route: Route): Entry | null {
   return ready.entry;
 }
 
-export interface PushOptions {
-  /** Once the page has come in, every page below it goes but this many at the bottom. */
-  dropBelow?: number;
+export function push(route: Route): void {
+  pushReady(route, take(route));
 }
 
-export function push(route: Route, options: PushOptions = {}): void {
-  pushReady(route, options, take(route));
-}
-
-function pushReady(route: Route, options: PushOptions = {}, ready: Entry | null = null): void {
+function pushReady(route: Route, ready: Entry | null = null): void {
   const opener = typeof document !== 'undefined' ? document.activeElement : null;
   const phase: Phase = entries.length === 0 || route.transition === 'none' ? 'settled' : 'entering';
   // A page still coming in when another is pushed over it has arrived: only the newest moves,
@@ -151,7 +155,6 @@ function pushReady(route: Route, options: PushOptions = {}, ready: Entry | null 
     e.revision = ready.revision + (stale(ready) ? 1 : 0);
   }
   e.opener = opener ? new WeakRef(opener) : null;
-  e.dropBelow = options.dropBelow;
   entries = [...live(), e];
   if (phase === 'settled') arrive(e);
   notify();
@@ -183,12 +186,12 @@ export function popRoute(route: Route): void {
 }
 
 /** Closes `top` if it is still the top page and pushes `next` in its place, prepared or not. */
-export function popThenPush(top: Route, next: Route, options?: PushOptions): void {
+export function popThenPush(top: Route, next: Route): void {
   if (live().at(-1)?.route !== top) return;
   // Taken before the pop, which drops what was drawn ahead for the page leaving.
   const ready = take(next);
   popNow();
-  pushReady(next, options, ready);
+  pushReady(next, ready);
 }
 
 /**
@@ -228,6 +231,7 @@ export function settle(id: number): void {
   if (!e) return;
   if (e.phase === 'leaving') {
     entries = entries.filter((x) => x.id !== id);
+    warm.delete(e);
     pendingFocus = { opener: e.opener };
     notify();
   } else if (e.phase === 'entering') {
@@ -242,19 +246,73 @@ export function resetModel(route: Route): void {
   entries = [];
   prepared = [];
   asked = [];
+  warm = new Set();
   pendingFocus = null;
   push(route);
 }
 
-/** What the navigator draws, bottom first: pages kept hidden, pages shown, and the prepared one. */
+/** What the navigator draws, bottom first: covered pages kept, and pages shown. */
 export interface Drawn {
   readonly kept: readonly Entry[];
   readonly shown: readonly Entry[];
+  /** The kept pages that Back would show: drawn under the page on top. */
+  readonly under: readonly Entry[];
 }
 
-export function drawn(all: readonly Entry[] = entries): Drawn {
-  // Shown: down to the first opaque page that is not moving.
+/** Shown: down to the first opaque page that is not moving. */
+function showFrom(all: readonly Entry[]): number {
   let from = all.length - 1;
   while (from > 0 && !(all[from]!.route.opaque && all[from]!.phase === 'settled')) from--;
-  return { kept: all.slice(Math.max(0, from - KEEP_ALIVE), from), shown: all.slice(from) };
+  return from;
+}
+
+/** The covered pages that are to be drawn, once warmed: the few under the pages shown. */
+function keepWindow(): readonly Entry[] {
+  const from = showFrom(entries);
+  return entries.slice(Math.max(0, from - KEEP_ALIVE), from);
+}
+
+/** Whether the page is drawn now, shown or kept. */
+function drawnEntry(e: Entry): boolean {
+  return warm.has(e) || entries.indexOf(e) >= showFrom(entries);
+}
+
+const byPlace = (a: Entry, b: Entry) => entries.indexOf(a) - entries.indexOf(b);
+
+/** What to draw now. Pages shown or under them count as warm from here on. */
+export function drawn(): Drawn {
+  const from = showFrom(entries);
+  const shown = entries.slice(from);
+  const window = keepWindow();
+  const under = window.slice(showFrom(window));
+  for (const e of shown) warm.add(e);
+  for (const e of under) warm.add(e);
+  // Pages past the few stay drawn until an idle moment lets them go.
+  const kept = [...warm].filter((e) => !shown.includes(e)).sort(byPlace);
+  return { kept, shown, under };
+}
+
+function needsWarming(): boolean {
+  const window = keepWindow();
+  if (window.some((e) => !warm.has(e))) return true;
+  const from = showFrom(entries);
+  for (const e of warm) if (!window.includes(e) && !(entries.indexOf(e) >= from)) return true;
+  return false;
+}
+
+/**
+ * One idle moment's share: covered pages past the kept few stop being drawn, leaving their
+ * record, and the nearest kept page not drawn yet is drawn.
+ */
+function warmOne(): void {
+  warming = false;
+  const window = keepWindow();
+  const from = showFrom(entries);
+  const next = new Set<Entry>();
+  for (const e of warm) if (window.includes(e) || entries.indexOf(e) >= from) next.add(e);
+  const cold = window.findLast((e) => !next.has(e));
+  if (cold) next.add(cold);
+  warm = next;
+  dropOrphans();
+  notify();
 }

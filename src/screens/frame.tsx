@@ -51,7 +51,7 @@ export function Column({ children }: { children: ComponentChildren }) {
 export function Section({ heading, children }: { heading: string; children: ComponentChildren }) {
   const accent = state.specificColor ? css(state.specificColor.primary) : undefined;
   return (
-    <Expandable title={heading} accent={accent}>
+    <Expandable mark={heading} title={heading} accent={accent}>
       {children}
     </Expandable>
   );

@@ -300,7 +300,7 @@ describe('weight limits', () => {
     fireEvent.click(sw('IV Magnesium'));
     fireEvent.click(button('Home'));
     expect(topPage()).toBe(Home2);
-    expect(routes()).toHaveLength(1); // the pages below went once it had come in
+    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, Asthma, Home2]);
     fireEvent.click(screen.getAllByRole('button', { name: '12 months, 9-10 kg' })[0]!);
     fireEvent.click(button('9.0 kg'));
     tile(ASTHMA);
@@ -460,18 +460,22 @@ describe('frame', () => {
     },
   );
 
-  it('intubation back pushes a new menu that leaves only the first page below it', () => {
+  it('intubation back pushes a new menu over the screen, which stays below it', () => {
     open(INTUBATION);
     fireEvent.click(button('Back'));
-    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, InterventionMain]);
-    expect(routes()[1]!.transition).toBe('slideRight');
+    expect(routes().map((r) => r.page.type)).toEqual([
+      InterventionMain,
+      Intubation,
+      InterventionMain,
+    ]);
+    expect(routes()[2]!.transition).toBe('slideRight');
   });
 
-  it('home pushes a new chart from the left that, once in, is the only page', () => {
+  it('home pushes a new chart from the left over the screen, which stays below it', () => {
     open(INFECTION);
     fireEvent.click(button('Home'));
-    expect(routes().map((r) => r.page.type)).toEqual([Home2]);
-    expect(routes()[0]!.transition).toBe('slideRight');
+    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, Infection, Home2]);
+    expect(routes()[2]!.transition).toBe('slideRight');
   });
 
   it('Confirm opens the summary the iOS way, also with nothing ticked', () => {

@@ -107,7 +107,7 @@ function SummaryRows({
   const whole = useRef(new WeakMap<SummaryRow, VNode>()).current;
   useLayoutEffect(() => onComplete(count >= total));
   const section = (row: SummaryRow & { title: VNode }, shown: readonly VNode[]) => (
-    <Expandable key={row.key} class="final-section" title={row.title}>
+    <Expandable key={row.key} mark={row.key} class="final-section" title={row.title}>
       {shown}
     </Expandable>
   );
