@@ -7,6 +7,7 @@ import {
   interventions,
   openChart,
   openIntervention,
+  openSearch,
   settled,
   test,
   top,
@@ -17,7 +18,8 @@ import {
 
 // Geometry at phone sizes, measured in the page: every text of every dose card inside its
 // card and the screen, every weight of the weight dialog reachable by touch, nothing of
-// the menu clipped when the phone is turned.
+// the menu clipped when the phone is turned, and on a notched phone nothing to read or tap
+// under its insets.
 
 const sizes = [
   { width: 320, height: 568 },
@@ -363,3 +365,208 @@ for (const size of sizes) {
     });
   });
 }
+
+/** The safe area of a phone with a notch, on each side, in CSS pixels. */
+interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/**
+ * Every text and every control's centre on the page on top that the user would find under the
+ * notch, the status bar, a rounded corner or the home indicator (runs in the page). Only what
+ * is seen counts: a text scrolled out of its list is cut away first.
+ */
+function insetFaults(layer: Element, inset: Insets): string[] {
+  const tol = 0.5;
+  const faults: string[] = [];
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const round = Math.round;
+  type Box = { left: number; top: number; right: number; bottom: number };
+  /** The part of a box left by every box that clips it, and the screen. */
+  const seen = (r: Box, from: Element): Box | null => {
+    let { left, top, right, bottom } = r;
+    for (let e: Element | null = from; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      const clips =
+        s.overflowX !== 'visible' ||
+        s.overflowY !== 'visible' ||
+        /paint|strict|content/.test(s.contain);
+      if (!clips) continue;
+      const b = e.getBoundingClientRect();
+      const l = b.left + e.clientLeft;
+      const t = b.top + e.clientTop;
+      left = Math.max(left, l);
+      top = Math.max(top, t);
+      right = Math.min(right, l + e.clientWidth);
+      bottom = Math.min(bottom, t + e.clientHeight);
+    }
+    left = Math.max(left, 0);
+    top = Math.max(top, 0);
+    right = Math.min(right, vw);
+    bottom = Math.min(bottom, vh);
+    return right - left > tol && bottom - top > tol ? { left, top, right, bottom } : null;
+  };
+  const shown = (e: Element) =>
+    e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const where = (b: Box) =>
+    `x ${round(b.left)}..${round(b.right)}, y ${round(b.top)}..${round(b.bottom)}`;
+  const range = document.createRange();
+  const w = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let n = w.nextNode(); n; n = w.nextNode()) {
+    const t = n as Text;
+    const s = t.data;
+    const a = s.length - s.trimStart().length;
+    const b = s.trimEnd().length;
+    if (b <= a || !shown(t.parentElement!)) continue;
+    range.setStart(t, a);
+    range.setEnd(t, b);
+    for (const r of range.getClientRects()) {
+      const v = seen(r, t.parentElement!);
+      if (!v) continue;
+      if (
+        v.left < inset.left - tol ||
+        v.right > vw - inset.right + tol ||
+        v.top < inset.top - tol ||
+        v.bottom > vh - inset.bottom + tol
+      )
+        faults.push(`text "${s.trim()}" at ${where(v)}`);
+    }
+  }
+  const controls = layer.querySelectorAll('button, summary, input, [role="switch"]');
+  for (const c of controls) {
+    if (!shown(c)) continue;
+    const v = seen(c.getBoundingClientRect(), c);
+    if (!v) continue;
+    const x = (v.left + v.right) / 2;
+    const y = (v.top + v.bottom) / 2;
+    if (x < inset.left || x > vw - inset.right || y < inset.top || y > vh - inset.bottom) {
+      const name = c.getAttribute('aria-label') ?? c.textContent.trim();
+      faults.push(`${c.tagName.toLowerCase()} "${name}" centred at x ${round(x)}, y ${round(y)}`);
+    }
+  }
+  return faults;
+}
+
+/** Scrolls every list of the page on top to its end, or back to its top; says whether one moved. */
+function scrollLists(layer: Element, end: boolean): boolean {
+  let moved = false;
+  for (const e of layer.querySelectorAll<HTMLElement>('*')) {
+    if (e.scrollHeight <= e.clientHeight || !/auto|scroll/.test(getComputedStyle(e).overflowY))
+      continue;
+    const to = end ? e.scrollHeight - e.clientHeight : 0;
+    if (Math.abs(e.scrollTop - to) > 1) moved = true;
+    e.scrollTop = to;
+  }
+  return moved;
+}
+
+const notched = [
+  {
+    name: 'landscape',
+    size: { width: 852, height: 393 },
+    inset: { top: 0, right: 59, bottom: 21, left: 59 },
+  },
+  {
+    name: 'portrait',
+    size: { width: 393, height: 852 },
+    inset: { top: 59, right: 0, bottom: 34, left: 0 },
+  },
+] as const;
+
+/** Gives the page the insets of a notched phone; they hold while the session stays open. */
+async function setInsets(page: Page, inset: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: inset });
+}
+
+/** What lies under an inset on the page on top, with its lists at their top and at their end. */
+async function underInsets(page: Page, inset: Insets, where: string): Promise<string[]> {
+  await settled(page);
+  const layer = top(page);
+  const faults: string[] = [];
+  for (const end of [false, true]) {
+    // A list that draws more rows as its end comes into view is scrolled until it has none left.
+    while (await layer.evaluate(scrollLists, end))
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    const at = end ? 'end' : 'top';
+    faults.push(...(await layer.evaluate(insetFaults, inset)).map((f) => `${where} (${at}): ${f}`));
+  }
+  await layer.evaluate(scrollLists, false);
+  return faults;
+}
+
+for (const { name, size, inset } of notched) {
+  test.describe(`a notched phone in ${name}, ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, hasTouch: true, isMobile: true });
+
+    test('nothing to read or tap lies under an inset, on any page, at the top of its lists or their end', async ({
+      page,
+    }) => {
+      await setInsets(page, inset);
+      const faults: string[] = [];
+      const look = async (where: string) => faults.push(...(await underInsets(page, inset, where)));
+      await openChart(page);
+      await look('chart');
+      await page.locator('.chart-cell', { hasText: '8 years' }).first().tap();
+      await look('weight dialog');
+      await top(page)
+        .getByRole('button', { name: weightText(24), exact: true })
+        .tap();
+      await expect(top(page).locator('.menu-weight-text')).toHaveText(weightText(24));
+      await look('menu');
+      // Ticked tiles show their crosses in the corners; Pyridoxine is refused at 24 kg.
+      await openIntervention(page, 4);
+      await tickAllShown(page, ['Pyridoxine']);
+      await look(interventions[4]!);
+      await top(page).getByRole('button', { name: 'Pyridoxine', exact: true }).tap();
+      await expect(top(page).getByRole('alertdialog', { name: 'Alert' })).toBeVisible();
+      await look('alert');
+      await top(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+      await settled(page);
+      await top(page).getByRole('button', { name: 'Back', exact: true }).tap();
+      await settled(page);
+      await openIntervention(page, 3);
+      await tickAllShown(page);
+      await look(interventions[3]!);
+      await confirm(page);
+      // Sized to the width between the insets, the cards still hold their texts.
+      const summary = top(page);
+      faults.push(...(await summary.evaluate(cardFaults)).map((f) => `summary: ${f}`));
+      faults.push(...(await summary.evaluate(chromeFaults)).map((f) => `summary: ${f}`));
+      await look('summary');
+      await openSearch(page);
+      await top(page).locator('.search-query').fill('a');
+      await expect(top(page).locator('.drug-search-row').first()).toBeVisible();
+      await look('search');
+      expect(faults).toEqual([]);
+    });
+  });
+}
+
+test.describe('a notched phone turned', () => {
+  const [landscape, portrait] = notched;
+  test.use({ viewport: portrait.size, hasTouch: true, isMobile: true });
+
+  test('a list screen lays out between the insets of the new side', async ({ page }) => {
+    await setInsets(page, portrait.inset);
+    await openChart(page);
+    await chooseWeight(page);
+    await openIntervention(page, 3);
+    // The insets change with the turn, before the resize that tells the page.
+    await setInsets(page, landscape.inset);
+    await page.setViewportSize(landscape.size);
+    await expect(top(page).locator('.title-bar')).toHaveJSProperty(
+      'offsetWidth',
+      landscape.size.width - landscape.inset.left - landscape.inset.right,
+    );
+    const faults = await underInsets(page, landscape.inset, interventions[3]!);
+    faults.push(...(await top(page).evaluate(chromeFaults)));
+    expect(faults).toEqual([]);
+  });
+});

@@ -167,7 +167,7 @@ export function Home2() {
           </div>
         }
       />
-      <ScrollBody class="chart-body">
+      <ScrollBody class="chart-body" edge>
         <div class="chart-grid" style={{ gap: w / 60 }}>
           {chartLabels.map((label, i) => sliverBox(i, label))}
         </div>

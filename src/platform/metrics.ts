@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
+import './safeArea.css';
 
 /** The UI context handed to every kit function: the screen as it is right now. */
 export interface Ctx {
-  /** Width in CSS pixels. */
+  /**
+   * Width in CSS pixels that content may take: the screen's, less the insets of a notch or of
+   * rounded corners at its sides, so that what is sized across fits between them.
+   */
   readonly W: number;
   /** Height in CSS pixels. */
   readonly H: number;
-  /** The longer side. */
+  /** The screen's longer side, insets and all. */
   readonly L: number;
   /** Physical pixels per CSS pixel. */
   readonly ratio: number;
@@ -17,6 +21,13 @@ let known: Ctx | null = null;
 /** Any change of the screen comes with a resize event; the next read measures again. */
 function forget(): void {
   known = null;
+}
+
+/** The side insets, read from the root's style; none before it has any (as in a test). */
+function sideInsets(): number {
+  const s = getComputedStyle(document.documentElement);
+  const px = (name: string) => parseFloat(s.getPropertyValue(name)) || 0;
+  return px('--inset-left') + px('--inset-right');
 }
 
 /**
@@ -30,7 +41,7 @@ export function readMetrics(): Ctx {
   window.addEventListener('orientationchange', forget, { capture: true });
   const W = window.innerWidth;
   const H = window.innerHeight;
-  known = { W, H, L: Math.max(W, H), ratio: window.devicePixelRatio || 1 };
+  known = { W: W - sideInsets(), H, L: Math.max(W, H), ratio: window.devicePixelRatio || 1 };
   return known;
 }
 

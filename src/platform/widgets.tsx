@@ -51,20 +51,29 @@ export function AppBar({ leading, title, centerTitle }: AppBarProps) {
   );
 }
 
-/** The scrolling body of a page; it scrolls even when its content fits. */
+/**
+ * The scrolling body of a page; it scrolls even when its content fits. `edge`: no bar below
+ * it, it reaches the bottom of the screen.
+ */
 export function ScrollBody({
   children,
   class: cls,
   style,
   bodyRef,
+  edge,
 }: {
   children: ComponentChildren;
   class?: string;
   style?: CSSProperties;
   bodyRef?: Ref<HTMLElement>;
+  edge?: boolean;
 }) {
   return (
-    <main class={`scroll-body${cls ? ` ${cls}` : ''}`} style={style} ref={bodyRef}>
+    <main
+      class={`scroll-body${edge ? ' scroll-body-edge' : ''}${cls ? ` ${cls}` : ''}`}
+      style={style}
+      ref={bodyRef}
+    >
       <div class="scroll-inner">{children}</div>
     </main>
   );

@@ -150,7 +150,7 @@ export function FinalDisplay() {
           </div>
         }
       />
-      <ScrollBody class="final-body" bodyRef={body}>
+      <ScrollBody class="final-body" bodyRef={body} edge>
         <SummaryRows
           rows={list}
           onComplete={(done) => body.current?.toggleAttribute('data-complete', done)}
