@@ -215,6 +215,8 @@ export const selectors = {
    * one kept hidden under an opaque page is out of sight.
    */
   pages: '.navigator > .layer:not(.layer-prepared, .layer-covered)',
+  /** Every page on the stack that is drawn, covered ones too, bottom first. */
+  stacked: '.navigator > .layer:not(.layer-prepared)',
   /** A page coming in or going out. */
   moving: '.layer:not([data-phase="settled"], .layer-prepared)',
   /** A summary still drawing its cards. */

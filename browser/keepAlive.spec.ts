@@ -6,6 +6,7 @@ import {
   openChart,
   openIntervention,
   openSearch,
+  selectors,
   settled,
   test,
   top,
@@ -77,6 +78,132 @@ test('the summary keeps its closed section and its scroll under the search', asy
   await expect(top(page).locator('.final-section-title')).toHaveText(['Asthma', 'Analgesia']);
   await expect(asthma).not.toHaveAttribute('open');
   expect(await scrolled(page)).toBe(at);
+});
+
+test('Home, the intubation back and the search back drop nothing: the phone back walks down through every page, each as it was left', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const tapNamed = async (name: string) => {
+    await top(page).getByRole('button', { name, exact: true }).tap();
+    await settled(page);
+  };
+  const fold = (title: string) => top(page).locator('summary', { hasText: title }).tap();
+  const folds = () =>
+    top(page)
+      .locator('details')
+      .evaluateAll((ds) =>
+        ds.map((d) => [
+          d.querySelector('.expandable-title')?.textContent,
+          (d as HTMLDetailsElement).open,
+        ]),
+      );
+  await openChart(page);
+  await chooseWeight(page);
+  await openIntervention(page, interventions.indexOf('Asthma'));
+  for (const s of await top(page).getByRole('switch').all()) await s.tap();
+  await tapNamed('Back');
+  await openIntervention(page, interventions.indexOf('Analgesia'));
+  await top(page).getByRole('switch', { name: 'Morphine' }).tap();
+  await scrollTo(page, 200);
+  await fold('General Drugs');
+  const screenAt = await scrolled(page);
+  expect(screenAt).toBeGreaterThan(0);
+  await confirm(page);
+  await fold('Analgesia');
+  // Scrolled a little, and its search bar still in sight: a finger opens the search from there.
+  const summaryAt = await scrollTo(page, 30);
+  expect(summaryAt).toBe(30);
+  const bar = (await top(page).locator('.search-bar').boundingBox())!;
+  await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await settled(page);
+  expect(await page.locator(selectors.stacked).last().locator('.search-query').count()).toBe(1);
+  // Over the summary: the search's back, the intubation back, Home and a weight, the search's
+  // back again, then a search with a query under a summary, and Home again.
+  await tapNamed('Back');
+  await openIntervention(page, interventions.indexOf('Intubation'));
+  await tapNamed('Back');
+  await tapNamed('Home');
+  await chooseWeight(page, '3 years', 14);
+  await openIntervention(page, interventions.indexOf('Intubation'));
+  await fold('Induction Agents');
+  await tapNamed('Back');
+  await openSearch(page);
+  await top(page).locator('.search-query').fill('ketam');
+  await top(page).locator('.drug-search-row').first().tap();
+  await settled(page);
+  await openSearch(page);
+  await tapNamed('Back');
+  await tapNamed('Home');
+  await chooseWeight(page, '3 years', 14);
+
+  /** What the page on top is, read the way the user would. */
+  const where = () =>
+    top(page).evaluate((l) => {
+      const text = (s: string) => l.querySelector(s)?.textContent ?? '';
+      const q = l.querySelector<HTMLInputElement>('.search-query');
+      if (q) return `search "${q.value}"`;
+      if (l.querySelector('[role="alertdialog"]')) return `dialog ${text('.alert-title')}`;
+      if (l.querySelector('.final-body')) return 'summary';
+      if (l.querySelector('.title-bar-name')) return text('.title-bar-name');
+      if (l.querySelector('.menu-weight-text')) return `menu ${text('.menu-weight-text')}`;
+      if (l.querySelector('.chart-cell')) return 'chart';
+      return 'nothing';
+    });
+  const stops: string[] = [await where()];
+  const left: Record<number, () => Promise<void>> = {};
+  const at = (n: number, check: () => Promise<void>) => (left[n] = check);
+  at(5, async () => expect(await top(page).locator('.drug-search-row').count()).toBeGreaterThan(0));
+  at(7, async () =>
+    expect(await folds()).toEqual([
+      ['Intubation Equipment Info', true],
+      ['Induction Agents', false],
+      ['Paralytic Agents', true],
+    ]),
+  );
+  at(12, async () => expect((await folds()).map(([, open]) => open)).toEqual([true, true, true]));
+  at(14, async () => {
+    expect(await folds()).toEqual([
+      ['Intubation', true],
+      ['Asthma', true],
+      ['Analgesia', false],
+    ]);
+    expect(await scrolled(page)).toBe(summaryAt);
+  });
+  at(15, async () => {
+    expect(await folds()).toEqual([['General Drugs', false]]);
+    expect(await scrolled(page)).toBe(screenAt);
+  });
+  while ((await page.locator(selectors.stacked).count()) > 1) {
+    await page.goBack();
+    await settled(page);
+    stops.push(await where());
+    await test.step(`stop ${stops.length - 1}: ${stops.at(-1)}`, async () => {
+      await left[stops.length - 1]?.();
+    });
+  }
+  expect(stops).toEqual([
+    'menu 14.0 kg',
+    'dialog Choose Weight',
+    'chart',
+    'menu 14.0 kg',
+    'summary',
+    'search "ketam"',
+    'menu 14.0 kg',
+    'Intubation',
+    'menu 14.0 kg',
+    'dialog Choose Weight',
+    'chart',
+    'menu 14.0 kg',
+    'Intubation',
+    'menu 14.0 kg',
+    'summary',
+    // The analgesia screen: its title bar names the intervention opened last.
+    'Intubation',
+    'menu 14.0 kg',
+    'dialog Choose Weight',
+    'chart',
+  ]);
 });
 
 test('heap and live DOM nodes stay flat over round trips home, every page kept', async ({

@@ -1,6 +1,14 @@
 // What must always hold: the model against a reading of the page.
 import { allDrugs, interventions, tileScreens, weightText } from '../helpers';
-import { modal, screenDrugs, type Model, type Screen, searchRows } from './model';
+import {
+  modal,
+  screenDrugs,
+  scrolls,
+  searchRows,
+  sectionTitles,
+  type Model,
+  type Screen,
+} from './model';
 import type { LayerSnap, Snap } from './reader';
 
 /** Card titles learned from sections holding a single ticked drug, by "g:i". */
@@ -149,6 +157,7 @@ export function check(m: Model, snap: Snap, moved: boolean): string[] {
   const want = m.top;
   if (top.modal !== modal(want)) errs.push(`top page ${top.modal ? 'is' : 'is not'} a dialog`);
   errs.push(...checkScreen(m, want, top, 'top'));
+  errs.push(...checkLeft(m, want, top, moved));
   if (modal(want)) {
     const below = snap.layers[snap.layers.length - 2];
     const under = m.stack[m.stack.length - 2];
@@ -166,10 +175,36 @@ export function check(m: Model, snap: Snap, moved: boolean): string[] {
   return errs;
 }
 
+/**
+ * A page shows the sections and, as it shows again, the scroll the user left on it, however
+ * deep it lay. (A tap may scroll the page it lands on: that is read as the user's.)
+ */
+function checkLeft(m: Model, s: Screen, l: LayerSnap, shownAgain: boolean): string[] {
+  const errs: string[] = [];
+  const folds = sectionTitles(m, s).map((title) => ({ title, open: !s.closed?.has(title) }));
+  if (JSON.stringify(l.folds) !== JSON.stringify(folds))
+    errs.push(`sections ${JSON.stringify(l.folds)}, left as ${JSON.stringify(folds)}`);
+  if (shownAgain && scrolls(s) && s.scroll !== undefined && l.scroll) {
+    // As far as it was, or as far as its content now goes.
+    const at = Math.min(s.scroll, l.scroll.max);
+    if (Math.abs(l.scroll.top - at) > 1)
+      errs.push(`scrolled to ${l.scroll.top}, left at ${s.scroll} (${l.scroll.max} at most)`);
+  }
+  return errs;
+}
+
 const hasBar = (s: Screen) => s.kind === 'menu' || s.kind === 'screen';
 
-/** Learns the title of a card shown alone in its section. */
-export function learn(m: Model, snap: Snap): void {
+/**
+ * Learns where the page on top is scrolled (and, once it is `covered`, where the page it covers
+ * was left: a tap may scroll its target into view), and the title of a card shown alone in its
+ * section.
+ */
+export function learn(m: Model, snap: Snap, covered: boolean): void {
+  const scroll = snap.layers[snap.layers.length - 1]?.scroll;
+  if (scrolls(m.top) && scroll) m.top.scroll = scroll.top;
+  const below = m.stack[m.stack.length - 2];
+  if (covered && below && scrolls(below) && snap.under !== null) below.scroll = snap.under;
   const sum = snap.layers[snap.layers.length - 1]?.summary;
   if (!sum) return;
   const shown = interventions.map((_, k) => k).filter((k) => m.tickedOf(k).length > 0);

@@ -1,6 +1,6 @@
 // The walk's model of what the user did (weight, ticks, pages), and what the app must show for
 // it: the walk chooses every action from this alone, so a seed replays the same walk.
-import { allDrugs, interventionGroups, matching } from '../helpers';
+import { allDrugs, interventionGroups, interventions, matching, tileScreens } from '../helpers';
 
 /** mulberry32: small, fast and the same on every machine. */
 export function mulberry32(a: number): () => number {
@@ -12,14 +12,24 @@ export function mulberry32(a: number): () => number {
   };
 }
 
-export type Screen =
-  | { kind: 'chart' }
-  | { kind: 'weights'; range: readonly number[] }
-  | { kind: 'menu' }
-  | { kind: 'screen'; k: number }
-  | { kind: 'summary' }
-  | { kind: 'search'; query: string; mode: 'suggestions' | 'results'; recent: string[] }
-  | { kind: 'alert'; message: string };
+/** What the user leaves on a page and finds again when it shows again. */
+export interface Left {
+  /** Titles of the sections closed on it. */
+  closed?: Set<string>;
+  /** Where its body was last seen scrolled, once it has been on top. */
+  scroll?: number;
+}
+
+export type Screen = Left &
+  (
+    | { kind: 'chart' }
+    | { kind: 'weights'; range: readonly number[] }
+    | { kind: 'menu' }
+    | { kind: 'screen'; k: number }
+    | { kind: 'summary' }
+    | { kind: 'search'; query: string; mode: 'suggestions' | 'results'; recent: string[] }
+    | { kind: 'alert'; message: string }
+  );
 
 export const modal = (s: Screen) => s.kind === 'weights' || s.kind === 'alert';
 
@@ -38,13 +48,13 @@ export class Model {
   pop(): void {
     if (this.stack.length > 1) this.stack.pop();
   }
-  /** Home: a new chart, and once it is in, nothing below it. */
+  /** Home: a new chart over every page. */
   home(): void {
-    this.stack = [{ kind: 'chart' }];
+    this.push({ kind: 'chart' });
   }
-  /** A new menu, and once it is in, only the first page below it. */
+  /** A new menu over every page. */
   newMenu(): void {
-    this.stack = [this.stack[0]!, { kind: 'menu' }];
+    this.push({ kind: 'menu' });
   }
   ticked(g: number, i: number): boolean {
     return this.ticks.has(`${g}:${i}`);
@@ -88,3 +98,52 @@ export function searchRefusal(g: number, d: number, kg: number): string | undefi
 /** What a search shows: the matches of its query, or the entries accepted while it is empty. */
 export const searchRows = (s: { query: string; recent: string[] }): string[] =>
   s.query === '' ? [...s.recent] : matching(s.query).map((e) => e.text);
+
+/** The sections of a list screen, top first, and the drug group each lists (-1: none). */
+export function listSections(k: number): readonly (readonly [title: string, group: number])[] {
+  switch (k) {
+    case 0:
+      return [
+        ['Anaphylaxis', 6],
+        ['Resuscitation', 7],
+      ];
+    case 3:
+      return [
+        ['Intubation Equipment Info', -1],
+        ['Induction Agents', 3],
+        ['Paralytic Agents', 4],
+      ];
+    case 5:
+      return [
+        ['General Drugs', 1],
+        ['Corticosteroids', 2],
+      ];
+    default:
+      return [['General Drugs', interventionGroups[k]![0]!]];
+  }
+}
+
+/** The titles of the sections a page shows, top first, as the model has it. */
+export function sectionTitles(m: Model, s: Screen): string[] {
+  if (s.kind === 'summary')
+    return interventionGroups.flatMap((_, k) =>
+      m.tickedOf(k).length > 0 ? [interventions[k]!] : [],
+    );
+  if (s.kind === 'screen' && !tileScreens.has(s.k)) return listSections(s.k).map(([t]) => t);
+  return [];
+}
+
+/** Opens a closed section and closes an open one. */
+export function fold(s: Screen, title: string): void {
+  const closed = (s.closed ??= new Set());
+  if (closed.has(title)) closed.delete(title);
+  else closed.add(title);
+}
+
+/** Whether the list holding group g on screen k is open, so its rows can be touched. */
+export const groupShown = (s: Screen & { kind: 'screen' }, g: number): boolean =>
+  !s.closed?.has(listSections(s.k).find(([, group]) => group === g)![0]);
+
+/** Pages whose body the walk scrolls and expects back where it was left. */
+export const scrolls = (s: Screen) =>
+  s.kind === 'chart' || s.kind === 'menu' || s.kind === 'screen' || s.kind === 'summary';

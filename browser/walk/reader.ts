@@ -17,10 +17,16 @@ export interface LayerSnap {
     sections: { title: string; parts: { kind: string; title: string }[] }[];
   } | null;
   search: { value: string; mode: string; total: number; rows: string[][] } | null;
+  /** Every collapsible section, top first. */
+  folds: { title: string; open: boolean }[];
+  /** The page body's offset and how far it can go. */
+  scroll: { top: number; max: number } | null;
 }
 
 export interface Snap {
   layers: LayerSnap[];
+  /** The body scroll of the page right under the top one, drawn there covered or not. */
+  under: number | null;
   badges: string[];
   focusInTop: boolean;
   focus: string;
@@ -41,8 +47,12 @@ export function buildSearchRows(): void {
   }
 }
 
-/** Reads every mounted page in one go (runs in the page); `pages` selects the pages the user has. */
-export function snapshot(pages: string): Snap {
+/**
+ * Reads every mounted page in one go (runs in the page); `sel.pages` selects the pages the user
+ * has, `sel.stacked` every page drawn on the stack.
+ */
+export function snapshot(sel: { pages: string; stacked: string }): Snap {
+  const pages = sel.pages;
   const text = (e: Element | null | undefined) => e?.textContent ?? '';
   // A page drawn ahead of its push is out of sight: not part of what the user has.
   const layers = [...document.querySelectorAll<HTMLElement>(pages)].map((l): LayerSnap => {
@@ -50,6 +60,7 @@ export function snapshot(pages: string): Snap {
     const bar = l.querySelector('.title-bar');
     const final = l.querySelector('.final-body > .scroll-inner');
     const query = l.querySelector<HTMLInputElement>('.search-query');
+    const body = l.querySelector('.scroll-body');
     return {
       phase: l.dataset.phase ?? '',
       modal: l.classList.contains('layer-modal'),
@@ -110,12 +121,19 @@ export function snapshot(pages: string): Snap {
           [...t.childNodes].map((r) => r.textContent ?? ''),
         ),
       },
+      folds: [...l.querySelectorAll('details')].map((d) => ({
+        title: text(d.querySelector('.expandable-title')),
+        open: d.open,
+      })),
+      scroll: body && { top: body.scrollTop, max: body.scrollHeight - body.clientHeight },
     };
   });
   const topLayer = [...document.querySelectorAll(pages)].pop();
   const active = document.activeElement;
+  const stacked = [...document.querySelectorAll(sel.stacked)];
   return {
     layers,
+    under: stacked.at(-2)?.querySelector('.scroll-body')?.scrollTop ?? null,
     badges: [...document.querySelectorAll(`${pages} .badge`)].map((b) => text(b)),
     focusInTop: !!topLayer && !!active && topLayer.contains(active),
     focus: active ? `${active.tagName}.${active.className}` : 'none',
