@@ -187,33 +187,11 @@ for (const seed of seeds)
             m.weight = kg;
             m.push({ kind: 'menu' });
           });
-          add(1, 'weight dialog "Back"', async () => {
-            await tap(T().getByRole('button', { name: 'Back', exact: true }));
-            m.pop();
-          });
-          add(1, 'beside the weight dialog', async () => {
-            await tap(T().locator('.barrier'), { x: 200, y: 8 });
-            m.pop();
-          });
-          add(0.5, 'Escape on the weight dialog', async () => {
-            await page.keyboard.press('Escape');
-            m.pop();
-          });
+          addClosers(add, 'the weight dialog', 'Back', 1);
           break;
         }
         case 'alert':
-          add(6, 'alert "Okay"', async () => {
-            await tap(T().getByRole('button', { name: 'Okay', exact: true }));
-            m.pop();
-          });
-          add(1, 'beside the alert', async () => {
-            await tap(T().locator('.barrier'), { x: 200, y: 8 });
-            m.pop();
-          });
-          add(0.5, 'Escape on the alert', async () => {
-            await page.keyboard.press('Escape');
-            m.pop();
-          });
+          addClosers(add, 'the alert', 'Okay', 6);
           break;
         case 'menu': {
           const k = Math.floor(rnd() * interventions.length);
@@ -338,6 +316,27 @@ for (const seed of seeds)
         }
       }
       return out;
+    }
+
+    /** The ways a dialog closes: its button, a tap beside it, Escape. */
+    function addClosers(
+      add: (w: number, label: string, run: () => Promise<void>) => void,
+      what: string,
+      button: string,
+      weight: number,
+    ): void {
+      add(weight, `"${button}" on ${what}`, async () => {
+        await tap(T().getByRole('button', { name: button, exact: true }));
+        m.pop();
+      });
+      add(1, `beside ${what}`, async () => {
+        await tap(T().locator('.barrier'), { x: 200, y: 8 });
+        m.pop();
+      });
+      add(0.5, `Escape on ${what}`, async () => {
+        await page.keyboard.press('Escape');
+        m.pop();
+      });
     }
 
     /** The bottom bar of the menu and the selection screens. */

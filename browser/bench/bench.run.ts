@@ -384,21 +384,21 @@ function comparison(mine: Figures, theirs: Figures): string {
   return columns(rows);
 }
 
-/** Heap and DOM nodes after the most round trips against after 10, as figures of their own. */
+/**
+ * Live DOM nodes after the most round trips against after 10, and the heap each trip adds
+ * between them (each leaves four pages on the stack), as figures of their own.
+ */
 function growth(of: Figures) {
   figures = of;
   const last = TRIPS.at(-1)!;
-  for (const what of ['heap', 'DOM nodes']) {
-    const small = of.get(`${what} after 10 round trips`);
-    const big = of.get(`${what} after ${last} round trips`);
-    if (small && big)
-      put(
-        `${what}: ${last} trips against 10`,
-        '×',
-        median(big.values) / median(small.values),
-        1,
-        1.5,
-      );
+  const at = (what: string, n: number) => of.get(`${what} after ${n} round trips`)?.values;
+  const [fewNodes, manyNodes] = [at('DOM nodes', 10), at('DOM nodes', last)];
+  if (fewNodes && manyNodes)
+    put(`DOM nodes: ${last} trips against 10`, '×', median(manyNodes) / median(fewNodes), 1, 1.1);
+  const [fewHeap, manyHeap] = [at('heap', 10), at('heap', last)];
+  if (fewHeap && manyHeap && last > 10) {
+    const kb = ((median(manyHeap) - median(fewHeap)) * 1024) / (last - 10);
+    put(`heap growth per round trip, 10 → ${last} trips`, 'KB', kb, 1, 4);
   }
 }
 
