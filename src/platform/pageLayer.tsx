@@ -232,11 +232,7 @@ class PageHost extends Component<{ entry: Entry }> {
   }
 }
 
-export function Layer({
-  entry,
-  cover,
-  under,
-}: {
+interface LayerProps {
   entry: Entry;
   /**
    * Neither inert nor the shield restyles the tree in the frame the new page is drawn: a
@@ -246,7 +242,26 @@ export function Layer({
   cover: Cover;
   /** The iOS-style route moving over this page. */
   under: Entry | undefined;
-}) {
+}
+
+/** What a layer is drawn from; the entries change in place, so their fields are read out. */
+const layerKey = ({ entry, cover, under }: LayerProps) =>
+  [entry, cover, under, entry.phase, entry.revision, under?.phase] as const;
+
+/** One page of the stack. A push or a pop draws again only the layers whose place it changes. */
+export class Layer extends Component<LayerProps> {
+  private drawnFrom: readonly unknown[] = [];
+  override shouldComponentUpdate(next: LayerProps): boolean {
+    const key = layerKey(next);
+    return key.some((v, i) => v !== this.drawnFrom[i]);
+  }
+  override render() {
+    this.drawnFrom = layerKey(this.props);
+    return <LayerBody {...this.props} />;
+  }
+}
+
+function LayerBody({ entry, cover, under }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { route, phase, revision } = entry;
   const running = usePageTransition(ref, entry);
