@@ -1,4 +1,4 @@
-// Entry of `npm run bench [-- --runs N] [-- --dist DIR]`: builds when there is no build yet,
+// Entry of `npm run bench [-- --runs N] [-- --dist DIR] [-- --against DIR]`: builds when there is no build yet,
 // then runs the benchmark in browser/bench with Playwright.
 // @ts-check
 import { spawnSync } from 'node:child_process';
@@ -12,10 +12,13 @@ if (!existsSync(`${dist}/index.html`)) {
   if (dist !== 'dist') throw new Error(`no build in ${dist}`);
   if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 }
+const against = opt('--against', '');
+if (against && !existsSync(`${against}/index.html`)) throw new Error(`no build in ${against}`);
 const env = {
   ...process.env,
   BENCH_RUNS: opt('--runs', '5'),
   BENCH_DIST: dist,
+  BENCH_AGAINST: against,
   BENCH_TRIPS: opt('--trips', '1000'),
   BENCH_OUT: opt('--out', 'bench-results.json'),
   BENCH_PROFILE: argv.includes('--profile') ? '1' : '0',

@@ -44,8 +44,19 @@ const SLOW_LINK = {
   uploadThroughput: 50_000,
 };
 
+/** What a tap may cost at most, as a ratio of main-thread time to the static-page tap. */
+function limitOf(name: string): number | undefined {
+  if (name.startsWith('static')) return undefined;
+  if (name.startsWith('Back')) return 1.3;
+  if (name.startsWith('no-op')) return 1.1;
+  if (name.endsWith('tick')) return 1.5;
+  if (name.startsWith('tile → selection') || name === 'Confirm → summary, 1 drug') return 2.0;
+  return 1.8;
+}
+
 /** The tap's main-thread time by kind of work, as figures of their own. */
 function putSpent(name: string, spent: Readonly<Record<string, number>>) {
+  if (!PROFILE) return;
   for (const [kind, ms] of Object.entries(spent).sort((a, b) => b[1] - a[1]))
     if (ms >= 0.5) put(`  ${name} · ${kind}`, 'ms', ms);
 }
@@ -56,22 +67,36 @@ interface Figure {
   limit?: number;
   values: number[];
   ratios: number[];
+  /** Taps only: input to presented frame, ms, and as a ratio; the Event Timing ratio. */
+  frames: number[];
+  frameRatios: number[];
   apiRatios: number[];
 }
-const figures = new Map<string, Figure>();
-function put(
-  name: string,
-  unit: string,
-  value: number,
-  ref?: number,
-  api?: number,
-  limit?: number,
-) {
+type Figures = Map<string, Figure>;
+/** The figures of the build being measured; each build has its own. */
+let figures: Figures = new Map();
+function figure(name: string, unit: string, limit?: number): Figure {
   let f = figures.get(name);
-  if (!f) figures.set(name, (f = { unit, limit, values: [], ratios: [], apiRatios: [] }));
+  if (!f)
+    figures.set(
+      name,
+      (f = { unit, limit, values: [], ratios: [], frames: [], frameRatios: [], apiRatios: [] }),
+    );
+  return f;
+}
+function put(name: string, unit: string, value: number, ref?: number, limit?: number) {
+  const f = figure(name, unit, limit);
   f.values.push(value);
   if (ref !== undefined) f.ratios.push(value / ref);
-  if (api !== undefined) f.apiRatios.push(api);
+}
+/** A tap: its main-thread time against the reference's, its frame and Event Timing beside. */
+function putTap(name: string, t: TapCost, ref: TapCost) {
+  const f = figure(name, 'ms', limitOf(name));
+  f.values.push(t.main);
+  f.ratios.push(t.main / ref.main);
+  f.frames.push(t.trace);
+  f.frameRatios.push(t.trace / ref.trace);
+  f.apiRatios.push(t.api / ref.api);
 }
 
 const median = (xs: number[]) => {
@@ -99,10 +124,14 @@ async function staticTap(browser: Browser, base: string): Promise<TapCost> {
     const b = page.locator('#b');
     const taps: TimedInput[] = [];
     for (let i = 0; i < 8; i++)
-      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200), PROFILE));
+      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200)));
     taps.shift(); // the first tap warms the page up
-    if (PROFILE) putSpent('static-page tap', taps.at(-1)!.spent);
-    return { trace: median(taps.map((t) => t.trace)), api: median(taps.map((t) => t.api)) };
+    putSpent('static-page tap', taps.at(-1)!.spent);
+    return {
+      main: median(taps.map((t) => t.main)),
+      trace: median(taps.map((t) => t.trace)),
+      api: median(taps.map((t) => t.api)),
+    };
   } finally {
     await context.close();
   }
@@ -192,7 +221,7 @@ async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
     };
     requestAnimationFrame(look);
   }, selectors.complete);
-  const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p), true);
+  const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p));
   const [t0, t1] = (await (
     await p.waitForFunction(() => {
       const w = window as unknown as { __t0?: number; __t1?: number };
@@ -201,13 +230,13 @@ async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
   ).jsonValue()) as [number, number];
   // From the trace of the tap, which runs until the page is at rest.
   const main = tap.busyUntil(t1);
-  put('Confirm → summary, 79 drugs (tap)', 'ms', tap.trace, ref.trace, tap.api / ref.api, 1.8);
-  if (PROFILE) putSpent('Confirm → summary, 79 drugs (tap)', tap.spent);
+  putTap('Confirm → summary, 79 drugs (tap)', tap, ref);
+  putSpent('Confirm → summary, 79 drugs (tap)', tap.spent);
   put('79-drug summary complete: main-thread time', 'ms', main);
   put('79-drug summary complete: wall time to last card', 'ms', t1 - t0);
-  const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p), PROFILE);
+  const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
+  putTap('Back: 79-drug summary → menu', back, ref);
   putSpent('Back: 79-drug summary → menu', back.spent);
-  put('Back: 79-drug summary → menu', 'ms', back.trace, ref.trace, back.api / ref.api, 1.3);
 }
 
 async function taps(browser: Browser, base: string, ref: TapCost) {
@@ -227,15 +256,14 @@ async function taps(browser: Browser, base: string, ref: TapCost) {
             await touch(cdp, target);
             return rest();
           }
-          const t = await timedTap(p, cdp, target, rest, PROFILE);
-          const limit = name.startsWith('Back') ? 1.3 : name.startsWith('no-op') ? undefined : 1.8;
-          put(name, 'ms', t.trace, ref.trace, t.api / ref.api, limit);
+          const t = await timedTap(p, cdp, target, rest);
+          putTap(name, t, ref);
           putSpent(name, t.spent);
         },
         async (name) => {
           await rest();
-          const t = await timedInput(p, cdp, () => key(cdp, ' '), rest, PROFILE);
-          if (measured) put(name, 'ms', t.trace, ref.trace, t.api / ref.api, 1.8);
+          const t = await timedInput(p, cdp, () => key(cdp, ' '), rest);
+          if (measured) putTap(name, t, ref);
           if (measured) putSpent(name, t.spent);
         },
       );
@@ -304,75 +332,137 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function table(): string {
-  const rows = [['figure', 'median', 'ratio', 'Event Timing ratio', 'bound']];
-  for (const [name, f] of figures) {
-    const v = median(f.values);
-    const r = median(f.ratios);
-    const a = median(f.apiRatios);
-    const shown = f.unit === 'MB' ? v.toFixed(2) : f.unit === 'nodes' ? v.toFixed(0) : v.toFixed(1);
-    const bound = f.limit === undefined ? '' : `≤ ${f.limit} ${r <= f.limit ? 'ok' : 'OVER'}`;
-    rows.push([
-      name,
-      `${shown} ${f.unit}`,
-      Number.isFinite(r) ? r.toFixed(2) : '',
-      Number.isFinite(a) ? a.toFixed(2) : '',
-      bound,
-    ]);
-  }
+const fixed = (x: number, digits: number) => (Number.isFinite(x) ? x.toFixed(digits) : '');
+const shown = (f: Figure, v: number) =>
+  `${f.unit === 'MB' ? v.toFixed(2) : f.unit === 'nodes' ? v.toFixed(0) : v.toFixed(1)} ${f.unit}`;
+const verdict = (f: Figure, r: number) =>
+  f.limit === undefined ? '' : `≤ ${f.limit} ${r <= f.limit ? 'ok' : 'OVER'}`;
+
+function columns(rows: string[][]): string {
   const w = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   return rows
     .map((r) => r.map((c, i) => (i ? c.padStart(w[i]!) : c.padEnd(w[i]!))).join('  '))
     .join('\n');
 }
 
-test('bench', async ({ browser }) => {
-  test.setTimeout(0);
-  const server = await serve(process.env.BENCH_DIST ?? 'dist');
-  const log = (s: string) => process.stdout.write(`${s}\n`);
-  try {
-    for (let run = 1; run <= RUNS; run++) {
-      log(`run ${run}/${RUNS}`);
-      const ref = await staticTap(browser, server.url);
-      put('static-page tap (reference)', 'ms', ref.trace, ref.trace, 1);
-      await taps(browser, server.url, ref);
-      if (!SKIP.has('memory')) await memory(browser, server.url);
-      if (!SKIP.has('cold')) {
-        const [app, still] = [
-          await coldLoad(browser, server.url),
-          await coldLoad(browser, `${server.url}static.html`),
-        ];
-        put('cold load on a slow link → chart ready', 'ms', app, still);
-      }
-    }
-  } finally {
-    await server.close();
+/** One build's medians: main-thread time and its ratio, the frame and Event Timing beside. */
+function table(of: Figures): string {
+  const rows = [['figure', 'median', 'ratio', 'to frame', 'ratio', 'Event Timing ratio', 'bound']];
+  for (const [name, f] of of) {
+    const r = median(f.ratios);
+    const frame = median(f.frames);
+    rows.push([
+      name,
+      shown(f, median(f.values)),
+      fixed(r, 2),
+      Number.isFinite(frame) ? shown(f, frame) : '',
+      fixed(median(f.frameRatios), 2),
+      fixed(median(f.apiRatios), 2),
+      verdict(f, r),
+    ]);
   }
+  return columns(rows);
+}
+
+/** Both builds side by side: the medians of this one, the other's, and this one against it. */
+function comparison(mine: Figures, theirs: Figures): string {
+  const rows = [['figure', 'this', 'ratio', 'against', 'ratio', 'this/against', 'bound']];
+  for (const [name, f] of mine) {
+    const g = theirs.get(name);
+    const [v, w] = [median(f.values), g ? median(g.values) : NaN];
+    const r = median(f.ratios);
+    rows.push([
+      name,
+      shown(f, v),
+      fixed(r, 2),
+      g ? shown(g, w) : '',
+      g ? fixed(median(g.ratios), 2) : '',
+      fixed(f.ratios.length && g ? r / median(g.ratios) : v / w, 2),
+      verdict(f, r),
+    ]);
+  }
+  return columns(rows);
+}
+
+/** Heap and DOM nodes after the most round trips against after 10, as figures of their own. */
+function growth(of: Figures) {
+  figures = of;
   const last = TRIPS.at(-1)!;
   for (const what of ['heap', 'DOM nodes']) {
-    const small = figures.get(`${what} after 10 round trips`);
-    const big = figures.get(`${what} after ${last} round trips`);
+    const small = of.get(`${what} after 10 round trips`);
+    const big = of.get(`${what} after ${last} round trips`);
     if (small && big)
       put(
         `${what}: ${last} trips against 10`,
         '×',
         median(big.values) / median(small.values),
         1,
-        undefined,
         1.5,
       );
   }
+}
+
+async function measureRun(browser: Browser, url: string) {
+  const ref = await staticTap(browser, url);
+  putTap('static-page tap (reference)', ref, ref);
+  await taps(browser, url, ref);
+  if (!SKIP.has('memory')) await memory(browser, url);
+  if (!SKIP.has('cold')) {
+    const [app, still] = [
+      await coldLoad(browser, url),
+      await coldLoad(browser, `${url}static.html`),
+    ];
+    put('cold load on a slow link → chart ready', 'ms', app, still);
+  }
+}
+
+test('bench', async ({ browser }) => {
+  test.setTimeout(0);
+  // This build and, with --against, another, one run of each in turn (which goes first
+  // alternates too), so that both see the same moments of a noisy machine.
+  const dirs = [process.env.BENCH_DIST ?? 'dist', process.env.BENCH_AGAINST].filter(
+    (d): d is string => !!d,
+  );
+  const builds = await Promise.all(
+    dirs.map(async (dir) => ({ dir, server: await serve(dir), figures: new Map() as Figures })),
+  );
+  const log = (s: string) => process.stdout.write(`${s}\n`);
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const order = run % 2 ? builds : [...builds].reverse();
+      for (const b of order) {
+        log(`run ${run}/${RUNS}${builds.length > 1 ? ` ${b.dir}` : ''}`);
+        figures = b.figures;
+        await measureRun(browser, b.server.url);
+      }
+    }
+  } finally {
+    await Promise.all(builds.map((b) => b.server.close()));
+  }
+  for (const b of builds) growth(b.figures);
   const head =
     `${RUNS} runs, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
-    `Chromium ${browser.version()}. Taps: input event to the next presented frame (trace), ` +
-    `median over runs of the ratio to the static-page tap of the same run; Event Timing ratio: ` +
-    `the same read from the page (8 ms steps). Cold load: ratio to the static page loaded the same way.`;
-  log(`\n${head}\n\n${table()}`);
+    `Chromium ${browser.version()}. Taps: renderer main-thread time from the input event to the ` +
+    `next presented frame (trace), median over runs, and the median of its ratio to the ` +
+    `static-page tap of the same run; to frame: the input-to-frame time itself and its ratio; ` +
+    `Event Timing ratio: the same read from the page (8 ms steps). Cold load: ratio to the ` +
+    `static page loaded the same way.`;
+  log(`\n${head}`);
+  for (const b of builds) log(`\n${b.dir}\n\n${table(b.figures)}`);
+  const [mine, theirs] = builds;
+  if (theirs)
+    log(
+      `\nthis: ${mine!.dir}, against: ${theirs.dir}\n\n${comparison(mine!.figures, theirs.figures)}`,
+    );
   const out = process.env.BENCH_OUT ?? 'bench-results.json';
   writeFileSync(
     out,
     JSON.stringify(
-      { date: new Date().toISOString(), profile: head, figures: Object.fromEntries(figures) },
+      {
+        date: new Date().toISOString(),
+        profile: head,
+        builds: Object.fromEntries(builds.map((b) => [b.dir, Object.fromEntries(b.figures)])),
+      },
       null,
       2,
     ),

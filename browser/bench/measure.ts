@@ -5,6 +5,8 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 // them (the same span, rounded to 8 ms, and only from 16 ms up).
 
 export interface TapCost {
+  /** Renderer main-thread time from the tap's input event to its presented frame, ms. */
+  readonly main: number;
   /** Longest event of the tap in the trace, input to presentation, ms. */
   readonly trace: number;
   /** The same from the Event Timing API in the page, ms (NaN when under 16 ms). */
@@ -14,7 +16,7 @@ export interface TapCost {
 export interface TimedInput extends TapCost {
   /** Main-thread time from the input event until the page's `performance.now()` reached `until`. */
   readonly busyUntil: (until: number) => number;
-  /** Where the main thread spent the tap, by kind of work (ms); empty unless asked for. */
+  /** Where the main thread spent the tap (`main`), by kind of work, ms. */
   readonly spent: Readonly<Record<string, number>>;
 }
 
@@ -75,8 +77,11 @@ function busyBetween(events: readonly TraceEvent[], until: number): number {
   );
   if (!input) return NaN;
   const to = until * 1000 + (input.ts - input.args!.data!.timeStamp! * 1000);
-  return Object.values(spentBetween(events, input.ts, to)).reduce((a, b) => a + b, 0);
+  return total(spentBetween(events, input.ts, to));
 }
+
+const total = (spent: Readonly<Record<string, number>>) =>
+  Object.values(spent).reduce((a, b) => a + b, 0);
 
 declare global {
   interface Window {
@@ -162,20 +167,17 @@ const longest = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
 
 /**
  * One input through the DevTools protocol, timed from the input event to the next presented
- * frame; `after` waits for the page to come to rest before the trace closes.
+ * frame; `after` waits for the page to come to rest before the trace closes. Every main-thread
+ * task is recorded: the tap's cost is the main thread's work in that span.
  */
 export async function timedInput(
   page: Page,
   cdp: CDPSession,
   send: () => Promise<void>,
   after: () => Promise<void>,
-  /** Also record every main-thread task, for `busyUntil`; it makes the trace heavier. */
-  tasks = false,
 ): Promise<TimedInput> {
   const before = await page.evaluate(() => window.__eventTimes?.length ?? 0);
-  const categories = tasks
-    ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel'
-    : 'devtools.timeline';
+  const categories = 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel';
   const events = await traced(
     cdp,
     async () => {
@@ -212,8 +214,9 @@ export async function timedInput(
   );
   const trace = longest(timings.map((e) => e.args?.data?.duration ?? NaN).filter(Number.isFinite));
   const input = timings.find((e) => e.args?.data?.duration === trace);
-  const spent = tasks && input ? spentBetween(events, input.ts, input.ts + trace * 1000) : {};
-  return { trace, api, busyUntil: (until) => busyBetween(events, until), spent };
+  const spent = input ? spentBetween(events, input.ts, input.ts + trace * 1000) : {};
+  const main = input ? total(spent) : NaN;
+  return { main, trace, api, busyUntil: (until) => busyBetween(events, until), spent };
 }
 
 /** Centre of the element in CSS pixels, scrolled into view first if it is not. */
@@ -237,8 +240,7 @@ export const timedTap = (
   cdp: CDPSession,
   target: Locator,
   after: () => Promise<void>,
-  tasks = false,
-) => timedInput(page, cdp, () => touch(cdp, target), after, tasks);
+) => timedInput(page, cdp, () => touch(cdp, target), after);
 
 /** One key, down and up, as a soft keyboard sends it. */
 export async function key(cdp: CDPSession, text: string): Promise<void> {
