@@ -350,14 +350,13 @@ function column(): string[] {
   });
 }
 
-/** Each section's rows: label and background. */
-function sections(): [string, [string, string][]][] {
+/** Each section's row labels (their colours come from the stylesheet: see the browser tests). */
+function sections(): [string, string[]][] {
   return [...topLayer().querySelectorAll('.screen-column > details')].map((d) => [
     d.querySelector('.expandable-title')!.textContent ?? '',
-    [...d.querySelectorAll<HTMLElement>('.drug-row')].map((r) => [
-      r.querySelector('.drug-label')!.textContent ?? '',
-      r.style.background,
-    ]),
+    [...d.querySelectorAll<HTMLElement>('.drug-row')].map(
+      (r) => r.querySelector('.drug-label')!.textContent ?? '',
+    ),
   ]);
 }
 
@@ -398,14 +397,7 @@ describe('screen contents', () => {
     expect(body.querySelector('.title-bar-name')!.textContent).toBe(interventions[k]);
     expect(column()).toEqual(expected);
     const lists = sections().filter(([, rows]) => rows.length > 0);
-    expect(lists.map(([, rows]) => rows.map(([label]) => label))).toEqual(
-      groups.map((g) => allDrugs[g]),
-    );
-    for (const [, rows] of lists) {
-      rows.forEach(([, bg], i) => {
-        expect(bg).toBe(i % 2 === 0 ? 'rgb(204, 204, 204)' : 'rgb(230, 230, 230)');
-      });
-    }
+    expect(lists.map(([, rows]) => rows)).toEqual(groups.map((g) => allDrugs[g]));
     expect(topLayer().querySelectorAll('.list-prompt')).toHaveLength(groups.length);
     expect(topLayer().querySelectorAll('.list-prompt')[0]!.textContent).toBe(
       'Select Drug from below',
