@@ -158,3 +158,64 @@ test('a real tap on the cross unticks through the cross alone; the face fades in
   await expect(cross).toBeHidden();
   expect(await page.locator('.layer[data-active] .tile-card[aria-pressed="true"]').count()).toBe(0);
 });
+
+/** Each tile's square colour, glyph size and marker colour, as drawn. */
+const tileLooks = (page: Page) =>
+  page
+    .locator('.layer[data-active] .tile-cell')
+    .evaluateAll((cells) =>
+      cells.map((c) => [
+        getComputedStyle(c.querySelector('.tile-square')!).backgroundColor,
+        parseFloat(getComputedStyle(c.querySelector('.icon-glyvane')!).fontSize),
+        getComputedStyle(c.querySelector('.tile-cross')!).backgroundColor,
+      ]),
+    );
+
+const rgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
+
+test.describe('tile colours and glyph sizes', () => {
+  // Shock's odd glyphs are fixed at 25; every other glyph follows the width (400 / 15).
+  const generic = 400 / 15;
+  for (const { tile, squares, marker, glyphs } of [
+    {
+      tile: 'Seizures/Neurology',
+      squares: Array<number>(13).fill(0xff4caf50),
+      marker: 0xfff44336,
+      glyphs: Array<number>(13).fill(generic),
+    },
+    {
+      tile: 'Croup',
+      squares: Array<number>(3).fill(0xffff9800),
+      marker: 0xfff44336,
+      glyphs: Array<number>(3).fill(generic),
+    },
+    {
+      tile: 'Shock',
+      squares: Array<number>(6).fill(0xfff44336),
+      marker: 0xfff44336,
+      glyphs: [generic, 25, generic, 25, generic, 25],
+    },
+    {
+      tile: 'Electrolye Abnormalities',
+      squares: [
+        ...Array<number>(5).fill(0xfff7caac),
+        0xffffe598,
+        0xff9cc2e5,
+        0xffa8d08d,
+        0xff9cc2e5,
+        0xff9cc2e5,
+        0xffd0cece,
+      ],
+      marker: 0xff666666,
+      glyphs: Array<number>(11).fill(generic),
+    },
+  ])
+    test(`${tile}: square and marker colours, glyph sizes`, async ({ page }) => {
+      await openScreen(page, tile);
+      const looks = await tileLooks(page);
+      expect(looks.map(([sq, , m]) => [sq, m])).toEqual(
+        squares.map((sq) => [rgb(sq), rgb(marker)]),
+      );
+      looks.forEach(([, size], i) => expect(size as number).toBeCloseTo(glyphs[i]!, 3));
+    });
+});

@@ -18,14 +18,16 @@ export function Croup() {
   const clearAll = bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: clearAll };
   const colour = state.specificColor?.primary;
-  const myItems = (i: number, name: string, c: number | undefined) => (
-    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={c} span={spans[i]!} />
+  const myItems = (i: number, name: string) => (
+    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={spans[i]!} />
   );
-  const addCroupIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name, colour));
+  const addCroupIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
-      <TileGrid rowHeight={largeButtonHeight(ctx)}>{addCroupIcons()}</TileGrid>
+      <TileGrid ctx={ctx} rowHeight={largeButtonHeight(ctx)} colour={colour}>
+        {addCroupIcons()}
+      </TileGrid>
     </SelectionFrame>
   );
 }

@@ -18,24 +18,21 @@ export function Shock() {
   const redraw = useRedraw(true);
   bindBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
-  const myItems = (i: number, name: string, colour: number | undefined) => (
-    <DrugTile
-      key={i}
-      ctx={ctx}
-      rules={rules}
-      i={i}
-      name={name}
-      colour={colour}
-      span={spans[i]!}
-      shape={shockTile}
-    />
+  const myItems = (i: number, name: string) => (
+    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={spans[i]!} />
   );
-  const addSeizuresNeurologyIcons = () =>
-    allDrugs[group]!.map((name, i) => myItems(i, name, state.specificColor?.primary));
+  const addSeizuresNeurologyIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
-      <TileGrid rowHeight={tileHeight}>{addSeizuresNeurologyIcons()}</TileGrid>
+      <TileGrid
+        ctx={ctx}
+        rowHeight={tileHeight}
+        colour={state.specificColor?.primary}
+        shape={shockTile}
+      >
+        {addSeizuresNeurologyIcons()}
+      </TileGrid>
     </SelectionFrame>
   );
 }
