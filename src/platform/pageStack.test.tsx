@@ -40,7 +40,7 @@ describe('page stack', () => {
       .map((l) => l.textContent);
   const idle = () =>
     void act(() => {
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(2000);
     });
 
   describe('covered pages', () => {

@@ -66,15 +66,25 @@ let entries: Entry[] = [];
  * is drawn at once if it is not yet.
  */
 let warm = new Set<Entry>();
-let warming = false;
+/** Counts the stack's changes: covered pages are drawn or let go only once it keeps still. */
+let moves = 0;
+let quiet: ReturnType<typeof setTimeout> | undefined;
+/** How long the stack keeps still before covered pages are drawn: past the frame of a tap. */
+const QUIET_MS = 400;
 const listeners = new Set<() => void>();
 
 function notify(): void {
+  moves++;
   for (const l of listeners) l();
-  if (!warming && needsWarming()) {
-    warming = true;
-    later(warmOne);
-  }
+  clearTimeout(quiet);
+  quiet = needsWarming() ? setTimeout(warmLater, QUIET_MS) : undefined;
+}
+
+function warmLater(): void {
+  const at = moves;
+  later(() => {
+    if (at === moves) warmOne();
+  });
 }
 
 /** Told of every change, at once. */
@@ -247,6 +257,7 @@ export function resetModel(route: Route): void {
   prepared = [];
   asked = [];
   warm = new Set();
+  clearTimeout(quiet);
   pendingFocus = null;
   push(route);
 }
@@ -287,9 +298,18 @@ export function drawn(): Drawn {
   const under = window.slice(showFrom(window));
   for (const e of shown) warm.add(e);
   for (const e of under) warm.add(e);
+  // Taps faster than the stack keeps still: the pages past the few go now, not pile up.
+  if (warm.size > 2 * KEEP_ALIVE + shown.length) letGo(window, from);
   // Pages past the few stay drawn until an idle moment lets them go.
   const kept = [...warm].filter((e) => !shown.includes(e)).sort(byPlace);
   return { kept, shown, under };
+}
+
+/** Covered pages past the kept few stop being drawn, leaving their record. */
+function letGo(window: readonly Entry[], from: number): void {
+  const next = new Set<Entry>();
+  for (const e of warm) if (window.includes(e) || entries.indexOf(e) >= from) next.add(e);
+  warm = next;
 }
 
 function needsWarming(): boolean {
@@ -305,14 +325,11 @@ function needsWarming(): boolean {
  * record, and the nearest kept page not drawn yet is drawn.
  */
 function warmOne(): void {
-  warming = false;
   const window = keepWindow();
-  const from = showFrom(entries);
-  const next = new Set<Entry>();
-  for (const e of warm) if (window.includes(e) || entries.indexOf(e) >= from) next.add(e);
-  const cold = window.findLast((e) => !next.has(e));
-  if (cold) next.add(cold);
-  warm = next;
+  letGo(window, showFrom(entries));
+  const cold = window.findLast((e) => !warm.has(e));
+  if (cold) warm.add(cold);
   dropOrphans();
-  notify();
+  for (const l of listeners) l();
+  if (needsWarming()) warmLater();
 }
