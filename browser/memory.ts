@@ -58,8 +58,7 @@ export function roundTrips(page: Page, trips: number): Promise<void> {
         await press(named('Back'));
         await press(named('Home'));
       }
-      // Covered pages are drawn and let go at idle moments once the stack keeps still.
-      await new Promise((r) => setTimeout(r, 500));
+      // Covered pages are drawn and let go at idle moments: let those pass.
       for (let i = 0; i < 8; i++)
         await new Promise((r) => requestIdleCallback(r, { timeout: 500 }));
     },

@@ -66,25 +66,18 @@ let entries: Entry[] = [];
  * is drawn at once if it is not yet.
  */
 let warm = new Set<Entry>();
-/** Counts the stack's changes: covered pages are drawn or let go only once it keeps still. */
-let moves = 0;
-let quiet: ReturnType<typeof setTimeout> | undefined;
-/** How long the stack keeps still before covered pages are drawn: past the frame of a tap. */
-const QUIET_MS = 400;
+let warming = false;
 const listeners = new Set<() => void>();
 
 function notify(): void {
-  moves++;
   for (const l of listeners) l();
-  clearTimeout(quiet);
-  quiet = needsWarming() ? setTimeout(warmLater, QUIET_MS) : undefined;
+  warmLater();
 }
 
 function warmLater(): void {
-  const at = moves;
-  later(() => {
-    if (at === moves) warmOne();
-  });
+  if (warming || !needsWarming()) return;
+  warming = true;
+  later(warmOne);
 }
 
 /** Told of every change, at once. */
@@ -257,7 +250,6 @@ export function resetModel(route: Route): void {
   prepared = [];
   asked = [];
   warm = new Set();
-  clearTimeout(quiet);
   pendingFocus = null;
   push(route);
 }
@@ -325,11 +317,12 @@ function needsWarming(): boolean {
  * record, and the nearest kept page not drawn yet is drawn.
  */
 function warmOne(): void {
+  warming = false;
   const window = keepWindow();
   letGo(window, showFrom(entries));
   const cold = window.findLast((e) => !warm.has(e));
   if (cold) warm.add(cold);
   dropOrphans();
   for (const l of listeners) l();
-  if (needsWarming()) warmLater();
+  warmLater();
 }
