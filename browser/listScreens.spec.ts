@@ -16,17 +16,6 @@ const rowBoxes = (page: Page) =>
       rows.map((r) => r.getBoundingClientRect()).map((b) => [b.width, b.height]),
     );
 
-/** Each list's rows as drawn: background and corner radius. */
-const rowLooks = (page: Page) =>
-  page.locator('.layer[data-active] .drug-list').evaluateAll((lists) =>
-    lists.map((l) =>
-      [...l.querySelectorAll('.drug-row')].map((r) => {
-        const s = getComputedStyle(r);
-        return [s.backgroundColor, s.borderTopLeftRadius];
-      }),
-    ),
-  );
-
 test.describe('list rows', () => {
   for (const [h, antidotes] of [
     [736, 40],
@@ -52,41 +41,6 @@ test.describe('list rows', () => {
       }
     });
   }
-});
-
-test('rows alternate grey, darker first, in every list, with rounded corners', async ({ page }) => {
-  await page.setViewportSize({ width: 420, height: 800 });
-  await openScreen(page, 'Asthma');
-  const lists = await rowLooks(page);
-  expect(lists.map((l) => l.length)).toEqual([5, 4]);
-  for (const rows of lists)
-    rows.forEach(([bg, radius], i) => {
-      expect(bg).toBe(i % 2 === 0 ? 'rgb(204, 204, 204)' : 'rgb(230, 230, 230)');
-      expect(radius).toBe(`${420 / 35}px`);
-    });
-});
-
-test('a switch shows green with its thumb moved across once on, grey before', async ({ page }) => {
-  await openScreen(page, 'Analgesia');
-  const morphine = page.getByRole('switch', { name: 'Morphine' });
-  const look = () =>
-    morphine.evaluate((el) => {
-      const track = getComputedStyle(el);
-      const thumb = getComputedStyle(el, '::before');
-      const box = el.getBoundingClientRect();
-      return [track.backgroundColor, thumb.backgroundColor, thumb.transform, box.width, box.height];
-    });
-  expect(await look()).toEqual(['rgba(0, 0, 0, 0.38)', 'rgb(250, 250, 250)', 'none', 36, 14]);
-  await morphine.tap();
-  await expect
-    .poll(look)
-    .toEqual([
-      'color(srgb 0.223529 0.901961 0 / 0.5)',
-      'rgb(57, 230, 0)',
-      'matrix(1, 0, 0, 1, 20, 0)',
-      36,
-      14,
-    ]);
 });
 
 test('a real tap on a row and one on its switch tick and untick the drug', async ({ page }) => {

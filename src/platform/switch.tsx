@@ -6,13 +6,12 @@ interface SwitchProps {
   onChange: (v: boolean) => void;
   labelledBy?: string;
   label?: string;
+  /** Track colour when on. */
+  activeColor: string;
 }
 
-/**
- * An on/off switch: a real switch for assistive technology. Its colour when on is the custom
- * property --on, set once on the list around the switches; its thumb is its ::before.
- */
-export function Switch({ checked, onChange, labelledBy, label }: SwitchProps) {
+/** An on/off switch: a real switch for assistive technology. */
+export function Switch({ checked, onChange, labelledBy, label, activeColor }: SwitchProps) {
   return (
     <button
       type="button"
@@ -21,11 +20,14 @@ export function Switch({ checked, onChange, labelledBy, label }: SwitchProps) {
       aria-checked={checked ? 'true' : 'false'}
       aria-labelledby={labelledBy}
       aria-label={labelledBy ? undefined : label}
+      style={{ '--on': activeColor }}
       onClick={(e) => {
         // The row around it has its own tap: this one is a switch change only.
         e.stopPropagation();
         onChange(!checked);
       }}
-    />
+    >
+      <span class="switch-thumb" />
+    </button>
   );
 }

@@ -18,16 +18,14 @@ export function Croup() {
   const clearAll = bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: clearAll };
   const colour = state.specificColor?.primary;
-  const myItems = (i: number, name: string) => (
-    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={spans[i]!} />
+  const myItems = (i: number, name: string, c: number | undefined) => (
+    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={c} span={spans[i]!} />
   );
-  const addCroupIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name));
+  const addCroupIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name, colour));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
-      <TileGrid ctx={ctx} rowHeight={largeButtonHeight(ctx)} colour={colour}>
-        {addCroupIcons()}
-      </TileGrid>
+      <TileGrid rowHeight={largeButtonHeight(ctx)}>{addCroupIcons()}</TileGrid>
     </SelectionFrame>
   );
 }

@@ -38,8 +38,17 @@ export function ElectrolyteAbnormalities() {
   bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const names = allDrugs[group]!;
-  const electrolyteAbnormalitiesItems = (i: number, name: string, span: 1 | 2) => (
-    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={span} />
+  const electrolyteAbnormalitiesItems = (i: number, name: string, colour: number, span: 1 | 2) => (
+    <DrugTile
+      key={i}
+      ctx={ctx}
+      rules={rules}
+      i={i}
+      name={name}
+      colour={colour}
+      span={span}
+      markerColour={grey}
+    />
   );
   const height = largeButtonHeight(ctx);
   return (
@@ -50,8 +59,10 @@ export function ElectrolyteAbnormalities() {
           <h2 class="tile-heading" style={{ fontSize: size18Text(ctx) }}>
             {s.heading}
           </h2>
-          <TileGrid ctx={ctx} rowHeight={height} colour={s.colour} markerColour={grey}>
-            {s.positions.map((i, k) => electrolyteAbnormalitiesItems(i, names[i]!, s.spans[k]!))}
+          <TileGrid rowHeight={height}>
+            {s.positions.map((i, k) =>
+              electrolyteAbnormalitiesItems(i, names[i]!, s.colour, s.spans[k]!),
+            )}
           </TileGrid>
         </div>
       ))}

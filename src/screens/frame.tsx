@@ -1,15 +1,14 @@
-import { Component, createContext, type ComponentChildren } from 'preact';
-import { useContext, useId, useReducer, useRef } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import type { Ctx } from '../platform/metrics';
-import { usePageDrawn } from '../platform/pageLayer';
 import { pop } from '../platform/pageStack';
 import { Switch } from '../platform/switch';
 import { ScrollBody } from '../platform/widgets';
 import { BottomBar } from '../app/bottomBar';
 import { BrandAppBar, bindBar as bindSharedBar, type BarLook } from '../app/chrome';
-import { topInterventionTitle } from '../app/kit/decorations';
+import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
 import { state } from '../app/state';
 import { refusedOnScreen } from '../app/interventions';
@@ -28,27 +27,13 @@ interface FrameProps {
   children: ComponentChildren;
 }
 
-/** Redraws this screen's bottom bar alone, for a tick that changes only its row and the badge. */
-const RedrawBar = createContext<() => void>(() => undefined);
-
-/** The bar of one screen, redrawn on its own when told. */
-function OwnBar({ told }: { told: { current: () => void } }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  told.current = () => bump(undefined);
-  return <BottomBar />;
-}
-
 /** App bar, scrolling body and bottom bar of every selection screen. */
 export function SelectionFrame({ onBack = pop, children }: FrameProps) {
-  const bar = useRef<() => void>(() => undefined);
-  const redrawBar = useRef(() => bar.current()).current;
   return (
     <>
       <BrandAppBar onBack={onBack} />
-      <RedrawBar.Provider value={redrawBar}>
-        <ScrollBody>{children}</ScrollBody>
-      </RedrawBar.Provider>
-      <OwnBar told={bar} />
+      <ScrollBody>{children}</ScrollBody>
+      <BottomBar />
     </>
   );
 }
@@ -83,79 +68,29 @@ interface ListSectionProps {
   clearAll: () => void;
 }
 
-/** Starts the ink (the row's ::before) at the touch point; the label and switch stay above it. */
+/** Starts the ink at the touch point; the row's label and switch stay above it. */
 function splash(ev: PointerEvent): void {
   const row = ev.currentTarget as HTMLElement;
   if ((ev.target as Element).closest('[role="switch"]')) return;
-  if (typeof row.animate !== 'function') return;
+  const ink = row.querySelector<HTMLElement>('.drug-ink');
+  if (!ink || typeof ink.animate !== 'function') return;
   const box = row.getBoundingClientRect();
   const x = ev.clientX - box.left;
   const y = ev.clientY - box.top;
   const r = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  row.style.setProperty('--ink-x', `${x - r}px`);
-  row.style.setProperty('--ink-y', `${y - r}px`);
-  row.style.setProperty('--ink-d', `${2 * r}px`);
-  row.animate(
+  Object.assign(ink.style, {
+    left: `${x - r}px`,
+    top: `${y - r}px`,
+    width: `${2 * r}px`,
+    height: `${2 * r}px`,
+  });
+  ink.animate(
     [
       { transform: 'scale(0.1)', opacity: 1 },
       { transform: 'scale(1)', opacity: 0 },
     ],
-    { duration: 450, easing: 'ease-out', pseudoElement: '::before' },
+    { duration: 450, easing: 'ease-out' },
   );
-}
-
-interface RowProps {
-  group: number;
-  i: number;
-  label: string;
-  id: string;
-  ripple: boolean;
-  /** Asks for the flag to be v; true when the row is to show the change itself. */
-  change: (i: number, v: boolean) => boolean;
-}
-
-/**
- * A drug name and its switch. Its look comes from classes and the list's custom properties,
- * so rows share their styles; it redraws only when its flag changes, so a tick draws one row.
- */
-class DrugRow extends Component<RowProps> {
-  /** The tick flag as last drawn. */
-  private on = false;
-
-  override shouldComponentUpdate(next: RowProps): boolean {
-    const p = this.props;
-    return (
-      ticked(next.group, next.i) !== this.on ||
-      next.group !== p.group ||
-      next.i !== p.i ||
-      next.label !== p.label ||
-      next.id !== p.id ||
-      next.ripple !== p.ripple
-    );
-  }
-
-  // The props are read when the tap comes, so the change is always this drawing's. A row tap
-  // reads the flag as it is now, not as it was drawn.
-  private readonly tap = () => this.flip(!ticked(this.props.group, this.props.i));
-  private readonly flip = (v: boolean) => {
-    if (this.props.change(this.props.i, v)) this.forceUpdate();
-  };
-
-  override render({ group, i, label, id, ripple }: RowProps) {
-    this.on = ticked(group, i);
-    return (
-      <div
-        class={ripple ? 'drug-row drug-row-ripple' : 'drug-row'}
-        onPointerDown={ripple ? splash : undefined}
-        onClick={this.tap}
-      >
-        <span id={id} class="drug-label">
-          {label}
-        </span>
-        <Switch checked={this.on} labelledBy={id} onChange={this.flip} />
-      </div>
-    );
-  }
 }
 
 /**
@@ -174,46 +109,46 @@ export function ListSection({
 }: ListSectionProps) {
   // Two copies of a screen can be mounted for a moment (one sliding over the other).
   const idBase = useId();
-  const redrawBar = useContext(RedrawBar);
-  const drawn = usePageDrawn();
   const change = (i: number, v: boolean) => {
     // The screen's weight limit comes first, for ticking and unticking alike.
-    if (refusedOnScreen(group, i, ctx)) return false;
+    if (refusedOnScreen(group, i, ctx)) return;
     setTick(group, i, v);
-    // A page drawn since (one below, at an idle moment) has bound the bar to itself: a whole
-    // drawing binds it back.
-    if (state.boolCount === 0 || state.items[0]?.action !== clearAll) {
-      redraw();
-      if (state.boolCount === 0) clearAll();
-      return false;
-    }
-    // Only the row and the badge show the tick: the rest of the page stays as drawn.
-    redrawBar();
-    drawn();
-    return true;
+    redraw();
+    if (state.boolCount === 0) clearAll();
   };
   return (
     <Section heading={heading}>
       <p class="list-prompt">Select Drug from below</p>
-      <div
-        class="drug-list"
-        style={{
-          width: 0.9 * ctx.W,
-          '--row-h': `${rowHeight}px`,
-          '--row-r': `${mediumButtonRadius(ctx)}px`,
-        }}
-      >
-        {labels.map((label, i) => (
-          <DrugRow
-            key={i}
-            group={group}
-            i={i}
-            label={label}
-            id={`${idBase}-${i}`}
-            ripple={ripple}
-            change={change}
-          />
-        ))}
+      <div class="drug-list" style={{ width: 0.9 * ctx.W }}>
+        {labels.map((label, i) => {
+          const on = ticked(group, i);
+          const id = `${idBase}-${i}`;
+          return (
+            <div
+              key={i}
+              class={`drug-row${ripple ? ' drug-row-ripple' : ''}`}
+              style={{
+                height: rowHeight,
+                background: css(getColor(i)),
+                borderRadius: mediumButtonRadius(ctx),
+              }}
+              onPointerDown={ripple ? splash : undefined}
+              // A row tap reads the flag as it is now, not as it was drawn.
+              onClick={() => change(i, !ticked(group, i))}
+            >
+              {ripple && <span class="drug-ink" aria-hidden="true" />}
+              <span id={id} class="drug-label">
+                {label}
+              </span>
+              <Switch
+                checked={on}
+                labelledBy={id}
+                activeColor={css(0xff39e600)}
+                onChange={(v) => change(i, v)}
+              />
+            </div>
+          );
+        })}
       </div>
     </Section>
   );

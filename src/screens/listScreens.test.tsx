@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options, type ComponentType, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
-import { bindBar as bindSharedBar } from '../app/chrome';
 import { Home2 } from '../app/homeScreen';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { interventions } from '../app/interventions';
@@ -178,49 +177,24 @@ describe('row tap and switch change', () => {
     }
   });
 
-  it('a tick draws its row and the bar; the last untick and Clear All draw the screen once', () => {
+  it('redraws this screen once per tap, and nothing else', () => {
     open(INTUBATION);
-    let drawn: VNode[] = [];
+    const drawn: unknown[] = [];
     const old = Object.getOwnPropertyDescriptor(options, 'diffed');
     const chained = old?.value as ((v: VNode) => void) | undefined;
     options.diffed = (v: VNode) => {
-      drawn.push(v);
+      drawn.push(v.type);
       chained?.(v);
     };
-    const taps: VNode[][] = [];
-    const tap = (el: HTMLElement) => {
-      drawn = [];
-      fireEvent.click(el);
-      taps.push(drawn);
-    };
     try {
-      tap(row('Ketamine')); // a tick
-      tap(sw('Ketamine')); // the last untick runs clearAll too
-      tap(button('Clear All'));
+      fireEvent.click(row('Ketamine')); // a tick
+      fireEvent.click(sw('Ketamine')); // the last untick runs clearAll too
+      fireEvent.click(button('Clear All'));
     } finally {
       options.diffed = chained;
     }
-    const screens = (vs: VNode[]) => vs.filter((v) => v.type === Intubation).length;
-    const rows = (vs: VNode[]) =>
-      vs.filter((v) => String((v.props as { class?: string }).class).startsWith('drug-row'));
-    expect(taps.map(screens)).toEqual([0, 1, 1]);
-    expect(rows(taps[0]!)).toHaveLength(1);
-    expect(taps[0]!.some((v) => (v.props as { class?: string }).class === 'bottom-bar')).toBe(true);
-    expect(taps.flat().map((v) => v.type)).not.toContain(Navigator);
-  });
-
-  it('a tick after another drawing took the bar binds it back, so Clear All clears this screen', () => {
-    open(ASTHMA);
-    fireEvent.click(row('IV Magnesium'));
-    // What a covered page drawn at an idle moment does to the shared bar.
-    bindSharedBar(
-      () => undefined,
-      () => undefined,
-    );
-    fireEvent.click(sw('Inhaled Salbutamol'));
-    fireEvent.click(button('Clear All'));
-    expect([isOn('IV Magnesium'), isOn('Inhaled Salbutamol')]).toEqual([false, false]);
-    expect(badgeText()).toBeNull();
+    expect(drawn.filter((t) => t === Intubation)).toHaveLength(3);
+    expect(drawn).not.toContain(Navigator);
   });
 });
 
@@ -376,13 +350,14 @@ function column(): string[] {
   });
 }
 
-/** Each section's row labels (their colours come from the stylesheet: see the browser tests). */
-function sections(): [string, string[]][] {
+/** Each section's rows: label and background. */
+function sections(): [string, [string, string][]][] {
   return [...topLayer().querySelectorAll('.screen-column > details')].map((d) => [
     d.querySelector('.expandable-title')!.textContent ?? '',
-    [...d.querySelectorAll<HTMLElement>('.drug-row')].map(
-      (r) => r.querySelector('.drug-label')!.textContent ?? '',
-    ),
+    [...d.querySelectorAll<HTMLElement>('.drug-row')].map((r) => [
+      r.querySelector('.drug-label')!.textContent ?? '',
+      r.style.background,
+    ]),
   ]);
 }
 
@@ -423,7 +398,14 @@ describe('screen contents', () => {
     expect(body.querySelector('.title-bar-name')!.textContent).toBe(interventions[k]);
     expect(column()).toEqual(expected);
     const lists = sections().filter(([, rows]) => rows.length > 0);
-    expect(lists.map(([, rows]) => rows)).toEqual(groups.map((g) => allDrugs[g]));
+    expect(lists.map(([, rows]) => rows.map(([label]) => label))).toEqual(
+      groups.map((g) => allDrugs[g]),
+    );
+    for (const [, rows] of lists) {
+      rows.forEach(([, bg], i) => {
+        expect(bg).toBe(i % 2 === 0 ? 'rgb(204, 204, 204)' : 'rgb(230, 230, 230)');
+      });
+    }
     expect(topLayer().querySelectorAll('.list-prompt')).toHaveLength(groups.length);
     expect(topLayer().querySelectorAll('.list-prompt')[0]!.textContent).toBe(
       'Select Drug from below',

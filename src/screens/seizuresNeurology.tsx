@@ -17,16 +17,15 @@ export function SeizuresNeurology() {
   const redraw = useRedraw(true);
   bindBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
-  const myItems = (i: number, name: string) => (
-    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={spans[i]!} />
+  const myItems = (i: number, name: string, colour: number) => (
+    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={colour} span={spans[i]!} />
   );
-  const addSeizuresNeurologyIcons = () => seizuresNeurologyDrugs.map((name, i) => myItems(i, name));
+  const addSeizuresNeurologyIcons = () =>
+    seizuresNeurologyDrugs.map((name, i) => myItems(i, name, green));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
-      <TileGrid ctx={ctx} rowHeight={largeButtonHeight(ctx)} colour={green}>
-        {addSeizuresNeurologyIcons()}
-      </TileGrid>
+      <TileGrid rowHeight={largeButtonHeight(ctx)}>{addSeizuresNeurologyIcons()}</TileGrid>
     </SelectionFrame>
   );
 }

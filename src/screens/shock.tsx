@@ -18,21 +18,24 @@ export function Shock() {
   const redraw = useRedraw(true);
   bindBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
-  const myItems = (i: number, name: string) => (
-    <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} span={spans[i]!} />
+  const myItems = (i: number, name: string, colour: number | undefined) => (
+    <DrugTile
+      key={i}
+      ctx={ctx}
+      rules={rules}
+      i={i}
+      name={name}
+      colour={colour}
+      span={spans[i]!}
+      shape={shockTile}
+    />
   );
-  const addSeizuresNeurologyIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name));
+  const addSeizuresNeurologyIcons = () =>
+    allDrugs[group]!.map((name, i) => myItems(i, name, state.specificColor?.primary));
   return (
     <SelectionFrame>
       <TitleStrip ctx={ctx} />
-      <TileGrid
-        ctx={ctx}
-        rowHeight={tileHeight}
-        colour={state.specificColor?.primary}
-        shape={shockTile}
-      >
-        {addSeizuresNeurologyIcons()}
-      </TileGrid>
+      <TileGrid rowHeight={tileHeight}>{addSeizuresNeurologyIcons()}</TileGrid>
     </SelectionFrame>
   );
 }

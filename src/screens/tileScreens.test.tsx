@@ -168,6 +168,43 @@ describe('tile layout', () => {
     }
   });
 
+  it('shock: odd glyphs are fixed at 25, even ones follow the width; others all follow it', () => {
+    const generic = `${window.innerWidth / 15}px`;
+    open(shock);
+    const sizes = cells().map((c) => c.querySelector<HTMLElement>('.icon-glyvane')!.style.fontSize);
+    expect(sizes).toEqual([generic, '25px', generic, '25px', generic, '25px']);
+    open(seizures);
+    for (const c of cells()) {
+      expect(c.querySelector<HTMLElement>('.icon-glyvane')!.style.fontSize).toBe(generic);
+    }
+  });
+
+  const rgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
+  it.each([
+    { s: seizures, squares: Array<number>(13).fill(0xff4caf50), marker: 0xfff44336 },
+    { s: croup, squares: Array<number>(3).fill(0xffff9800), marker: 0xfff44336 },
+    { s: shock, squares: Array<number>(6).fill(0xfff44336), marker: 0xfff44336 },
+    {
+      s: electrolytes,
+      squares: [
+        ...Array<number>(5).fill(0xfff7caac),
+        0xffffe598,
+        0xff9cc2e5,
+        0xffa8d08d,
+        0xff9cc2e5,
+        0xff9cc2e5,
+        0xffd0cece,
+      ],
+      marker: 0xff666666,
+    },
+  ])('$s.title: square and marker colours', ({ s, squares, marker }) => {
+    open(s);
+    const colour = (sel: string) =>
+      cells().map((c) => c.querySelector<HTMLElement>(sel)!.style.background);
+    expect(colour('.tile-square')).toEqual(squares.map(rgb));
+    expect(new Set(colour('.tile-cross'))).toEqual(new Set([rgb(marker)]));
+  });
+
   it('shock: the bar labels at size 14 and the "Clear All" icon at the generic icon size', () => {
     open(shock);
     const w = window.innerWidth;

@@ -101,16 +101,30 @@ interface DrugTileProps {
   /** Position in the drug group: the tick flag and the glyph follow it. */
   i: number;
   name: string;
+  /** Colour of the square; undefined leaves it bare. */
+  colour: number | undefined;
   span: 1 | 2;
+  markerColour?: number;
+  shape?: TileShape;
 }
 
 /**
  * One drug tile. The cross is a sibling of the tile button laid over its
- * corner, so a tap on it can never reach the tile. Sizes and colours come from classes and
- * the grid's custom properties, so every tile shares its styles.
+ * corner, so a tap on it can never reach the tile.
  */
-function Tile({ ctx, rules, i, name, span }: DrugTileProps) {
+function Tile({
+  ctx,
+  rules,
+  i,
+  name,
+  colour,
+  span,
+  markerColour = markerRed,
+  shape = standardTile,
+}: DrugTileProps) {
   const on = ticked(rules.group, i);
+  const even = i % 2 === 0;
+  const [v, h] = shape.cardInset;
   const onCross = (ev: MouseEvent) => {
     const cross = ev.currentTarget as HTMLElement;
     crossTap(rules, i);
@@ -125,15 +139,32 @@ function Tile({ ctx, rules, i, name, span }: DrugTileProps) {
         type="button"
         class="tile-card"
         aria-pressed={on ? 'true' : 'false'}
+        style={{
+          margin: `${v}px ${h}px`,
+          borderRadius: shape.cardRadius(ctx),
+          boxShadow: elevation(buttonShadowElev, shadowColour),
+        }}
         onClick={() => tileTap(rules, i, ctx)}
       >
-        <span class={on ? 'tile-face tile-on' : 'tile-face'}>
+        <span
+          class={on ? 'tile-face tile-on' : 'tile-face'}
+          style={{ borderRadius: largeButtonRadius(ctx), padding: shape.faceInset }}
+        >
           <span class="tile-column">
-            <span class="tile-name">{name}</span>
-            <span class="tile-square">
+            <span class="tile-name" style={{ fontSize: size16Text(ctx) }}>
+              {name}
+            </span>
+            <span
+              class="tile-square"
+              style={{
+                background: colour === undefined ? undefined : css(colour),
+                borderRadius: mediumButtonRadius(ctx),
+              }}
+            >
               <GlyvaneIcon
-                cp={i % 2 === 0 ? glyvane.even : glyvane.odd}
-                class={i % 2 === 0 ? 'tile-glyph' : 'tile-glyph tile-glyph-odd'}
+                cp={even ? glyvane.even : glyvane.odd}
+                size={even ? genericIconSize(ctx) : shape.oddGlyphSize(ctx)}
+                color="#fff"
               />
             </span>
           </span>
@@ -145,6 +176,11 @@ function Tile({ ctx, rules, i, name, span }: DrugTileProps) {
         aria-label={`Untick ${name}`}
         aria-hidden={on ? undefined : 'true'}
         tabIndex={on ? undefined : -1}
+        style={{
+          padding: shape.markerPadding,
+          background: css(markerColour),
+          boxShadow: elevation(buttonShadowElev),
+        }}
         onClick={onCross}
       >
         <HeavyCross />
@@ -168,7 +204,10 @@ export class DrugTile extends Component<DrugTileProps> {
       next.ctx !== p.ctx ||
       next.i !== p.i ||
       next.name !== p.name ||
+      next.colour !== p.colour ||
       next.span !== p.span ||
+      next.markerColour !== p.markerColour ||
+      next.shape !== p.shape ||
       next.rules.group !== p.rules.group
     );
   }
@@ -179,50 +218,17 @@ export class DrugTile extends Component<DrugTileProps> {
   }
 }
 
-interface TileGridProps {
-  ctx: Ctx;
-  rowHeight: number;
-  /** Colour of the squares; undefined leaves them bare. */
-  colour: number | undefined;
-  markerColour?: number;
-  shape?: TileShape;
-  children: ComponentChildren;
-}
-
-/**
- * The two-column staggered grid; every tile of it has the same height. It sets the tiles'
- * sizes and colours once, as custom properties, for all of them.
- */
+/** The two-column staggered grid; every tile of it has the same height. */
 export function TileGrid({
-  ctx,
   rowHeight,
-  colour,
-  markerColour = markerRed,
-  shape = standardTile,
   children,
-}: TileGridProps) {
-  const [v, h] = shape.cardInset;
+}: {
+  rowHeight: number;
+  children: ComponentChildren;
+}) {
   return (
-    <div
-      class="tile-grid"
-      style={{
-        // A row grows past its height only when a tile's name and square need more.
-        gridAutoRows: `minmax(${rowHeight}px, auto)`,
-        '--card-margin': `${v}px ${h}px`,
-        '--card-r': `${shape.cardRadius(ctx)}px`,
-        '--card-shadow': elevation(buttonShadowElev, shadowColour),
-        '--face-r': `${largeButtonRadius(ctx)}px`,
-        '--face-pad': `${shape.faceInset}px`,
-        '--name-size': `${size16Text(ctx)}px`,
-        '--square': colour === undefined ? undefined : css(colour),
-        '--square-r': `${mediumButtonRadius(ctx)}px`,
-        '--glyph': `${genericIconSize(ctx)}px`,
-        '--glyph-odd': `${shape.oddGlyphSize(ctx)}px`,
-        '--cross-pad': `${shape.markerPadding}px`,
-        '--cross': css(markerColour),
-        '--cross-shadow': elevation(buttonShadowElev),
-      }}
-    >
+    // A row grows past its height only when a tile's name and square need more.
+    <div class="tile-grid" style={{ gridAutoRows: `minmax(${rowHeight}px, auto)` }}>
       {children}
     </div>
   );
