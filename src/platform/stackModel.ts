@@ -86,7 +86,6 @@ export function subscribe(l: () => void): () => void {
   return () => void listeners.delete(l);
 }
 
-export const stack = (): readonly Entry[] => entries;
 export const preparedEntries = (): readonly Entry[] => prepared.map((a) => a.entry);
 const live = () => entries.filter((e) => e.phase !== 'leaving');
 
@@ -297,10 +296,14 @@ export function drawn(): Drawn {
   return { kept, shown, under };
 }
 
+/** Whether a drawn page is still to be drawn: shown, or one of the kept few. */
+const wanted = (e: Entry, window: readonly Entry[], from: number) =>
+  window.includes(e) || entries.indexOf(e) >= from;
+
 /** Covered pages past the kept few stop being drawn, leaving their record. */
 function letGo(window: readonly Entry[], from: number): void {
   const next = new Set<Entry>();
-  for (const e of warm) if (window.includes(e) || entries.indexOf(e) >= from) next.add(e);
+  for (const e of warm) if (wanted(e, window, from)) next.add(e);
   warm = next;
 }
 
@@ -308,7 +311,7 @@ function needsWarming(): boolean {
   const window = keepWindow();
   if (window.some((e) => !warm.has(e))) return true;
   const from = showFrom(entries);
-  for (const e of warm) if (!window.includes(e) && !(entries.indexOf(e) >= from)) return true;
+  for (const e of warm) if (!wanted(e, window, from)) return true;
   return false;
 }
 
