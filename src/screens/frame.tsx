@@ -1,8 +1,9 @@
-import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
+import { Component, createContext, type ComponentChildren } from 'preact';
+import { useContext, useId, useReducer, useRef } from 'preact/hooks';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import type { Ctx } from '../platform/metrics';
+import { usePageDrawn } from '../platform/pageLayer';
 import { pop } from '../platform/pageStack';
 import { Switch } from '../platform/switch';
 import { ScrollBody } from '../platform/widgets';
@@ -27,13 +28,27 @@ interface FrameProps {
   children: ComponentChildren;
 }
 
+/** Redraws this screen's bottom bar alone, for a tick that changes only its row and the badge. */
+const RedrawBar = createContext<() => void>(() => undefined);
+
+/** The bar of one screen, redrawn on its own when told. */
+function OwnBar({ told }: { told: { current: () => void } }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  told.current = () => bump(undefined);
+  return <BottomBar />;
+}
+
 /** App bar, scrolling body and bottom bar of every selection screen. */
 export function SelectionFrame({ onBack = pop, children }: FrameProps) {
+  const bar = useRef<() => void>(() => undefined);
+  const redrawBar = useRef(() => bar.current()).current;
   return (
     <>
       <BrandAppBar onBack={onBack} />
-      <ScrollBody>{children}</ScrollBody>
-      <BottomBar />
+      <RedrawBar.Provider value={redrawBar}>
+        <ScrollBody>{children}</ScrollBody>
+      </RedrawBar.Provider>
+      <OwnBar told={bar} />
     </>
   );
 }
@@ -93,6 +108,53 @@ function splash(ev: PointerEvent): void {
   );
 }
 
+interface RowProps {
+  ctx: Ctx;
+  group: number;
+  i: number;
+  label: string;
+  id: string;
+  rowHeight: number;
+  ripple: boolean;
+  /** Asks for the flag to be v; true when the row is to show the change itself. */
+  change: (i: number, v: boolean) => boolean;
+}
+
+/** One drug's row: its name and switch. A tick that changes nothing else redraws it alone. */
+class DrugRow extends Component<RowProps> {
+  // A row tap reads the flag as it is now, not as it was drawn.
+  private readonly tap = () => this.flip(!ticked(this.props.group, this.props.i));
+  private readonly flip = (v: boolean) => {
+    if (this.props.change(this.props.i, v)) this.forceUpdate();
+  };
+
+  override render({ ctx, group, i, label, id, rowHeight, ripple }: RowProps) {
+    return (
+      <div
+        class={`drug-row${ripple ? ' drug-row-ripple' : ''}`}
+        style={{
+          height: rowHeight,
+          background: css(getColor(i)),
+          borderRadius: mediumButtonRadius(ctx),
+        }}
+        onPointerDown={ripple ? splash : undefined}
+        onClick={this.tap}
+      >
+        {ripple && <span class="drug-ink" aria-hidden="true" />}
+        <span id={id} class="drug-label">
+          {label}
+        </span>
+        <Switch
+          checked={ticked(group, i)}
+          labelledBy={id}
+          activeColor={css(0xff39e600)}
+          onChange={this.flip}
+        />
+      </div>
+    );
+  }
+}
+
 /**
  * The list section: rows of drug name and switch. A row tap and a switch
  * change follow one tick protocol; at a count of 0 the screen runs clearAll.
@@ -109,46 +171,41 @@ export function ListSection({
 }: ListSectionProps) {
   // Two copies of a screen can be mounted for a moment (one sliding over the other).
   const idBase = useId();
+  const redrawBar = useContext(RedrawBar);
+  const drawn = usePageDrawn();
   const change = (i: number, v: boolean) => {
     // The screen's weight limit comes first, for ticking and unticking alike.
-    if (refusedOnScreen(group, i, ctx)) return;
+    if (refusedOnScreen(group, i, ctx)) return false;
     setTick(group, i, v);
-    redraw();
-    if (state.boolCount === 0) clearAll();
+    // A page drawn since (one below, at an idle moment) has bound the bar to itself: a whole
+    // drawing binds it back.
+    if (state.boolCount === 0 || state.items[0]?.action !== clearAll) {
+      redraw();
+      if (state.boolCount === 0) clearAll();
+      return false;
+    }
+    // Only the row and the badge show the tick: the rest of the page stays as drawn.
+    redrawBar();
+    drawn();
+    return true;
   };
   return (
     <Section heading={heading}>
       <p class="list-prompt">Select Drug from below</p>
       <div class="drug-list" style={{ width: 0.9 * ctx.W }}>
-        {labels.map((label, i) => {
-          const on = ticked(group, i);
-          const id = `${idBase}-${i}`;
-          return (
-            <div
-              key={i}
-              class={`drug-row${ripple ? ' drug-row-ripple' : ''}`}
-              style={{
-                height: rowHeight,
-                background: css(getColor(i)),
-                borderRadius: mediumButtonRadius(ctx),
-              }}
-              onPointerDown={ripple ? splash : undefined}
-              // A row tap reads the flag as it is now, not as it was drawn.
-              onClick={() => change(i, !ticked(group, i))}
-            >
-              {ripple && <span class="drug-ink" aria-hidden="true" />}
-              <span id={id} class="drug-label">
-                {label}
-              </span>
-              <Switch
-                checked={on}
-                labelledBy={id}
-                activeColor={css(0xff39e600)}
-                onChange={(v) => change(i, v)}
-              />
-            </div>
-          );
-        })}
+        {labels.map((label, i) => (
+          <DrugRow
+            key={i}
+            ctx={ctx}
+            group={group}
+            i={i}
+            label={label}
+            id={`${idBase}-${i}`}
+            rowHeight={rowHeight}
+            ripple={ripple}
+            change={change}
+          />
+        ))}
       </div>
     </Section>
   );

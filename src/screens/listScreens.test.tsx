@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options, type ComponentType, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
+import { bindBar as bindSharedBar } from '../app/chrome';
 import { Home2 } from '../app/homeScreen';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { interventions } from '../app/interventions';
@@ -177,24 +178,49 @@ describe('row tap and switch change', () => {
     }
   });
 
-  it('redraws this screen once per tap, and nothing else', () => {
+  it('a tick draws its row and the bar; the last untick and Clear All draw the screen once', () => {
     open(INTUBATION);
-    const drawn: unknown[] = [];
+    let drawn: VNode[] = [];
     const old = Object.getOwnPropertyDescriptor(options, 'diffed');
     const chained = old?.value as ((v: VNode) => void) | undefined;
     options.diffed = (v: VNode) => {
-      drawn.push(v.type);
+      drawn.push(v);
       chained?.(v);
     };
+    const taps: VNode[][] = [];
+    const tap = (el: HTMLElement) => {
+      drawn = [];
+      fireEvent.click(el);
+      taps.push(drawn);
+    };
     try {
-      fireEvent.click(row('Ketamine')); // a tick
-      fireEvent.click(sw('Ketamine')); // the last untick runs clearAll too
-      fireEvent.click(button('Clear All'));
+      tap(row('Ketamine')); // a tick
+      tap(sw('Ketamine')); // the last untick runs clearAll too
+      tap(button('Clear All'));
     } finally {
       options.diffed = chained;
     }
-    expect(drawn.filter((t) => t === Intubation)).toHaveLength(3);
-    expect(drawn).not.toContain(Navigator);
+    const screens = (vs: VNode[]) => vs.filter((v) => v.type === Intubation).length;
+    const rows = (vs: VNode[]) =>
+      vs.filter((v) => String((v.props as { class?: string }).class).startsWith('drug-row'));
+    expect(taps.map(screens)).toEqual([0, 1, 1]);
+    expect(rows(taps[0]!)).toHaveLength(1);
+    expect(taps[0]!.some((v) => (v.props as { class?: string }).class === 'bottom-bar')).toBe(true);
+    expect(taps.flat().map((v) => v.type)).not.toContain(Navigator);
+  });
+
+  it('a tick after another drawing took the bar binds it back, so Clear All clears this screen', () => {
+    open(ASTHMA);
+    fireEvent.click(row('IV Magnesium'));
+    // What a covered page drawn at an idle moment does to the shared bar.
+    bindSharedBar(
+      () => undefined,
+      () => undefined,
+    );
+    fireEvent.click(sw('Inhaled Salbutamol'));
+    fireEvent.click(button('Clear All'));
+    expect([isOn('IV Magnesium'), isOn('Inhaled Salbutamol')]).toEqual([false, false]);
+    expect(badgeText()).toBeNull();
   });
 });
 
