@@ -47,10 +47,10 @@ function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
 }
 
 /** The bottom navigation bar over `items`, "Drugs" selected; only the two icon buttons act. */
-export function BottomBar() {
+export function BottomBar({ items = state.items }: { items?: readonly BarEntry[] }) {
   return (
     <nav class="bottom-bar" aria-label="Drug list">
-      {state.items.map((e, i) => (
+      {items.map((e, i) => (
         <Entry key={i} e={e} selected={i === 1} />
       ))}
     </nav>

@@ -11,7 +11,7 @@ import { BottomBar } from '../app/bottomBar';
 import { BrandAppBar, bindBar as bindSharedBar, type BarLook } from '../app/chrome';
 import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
-import { state } from '../app/state';
+import { state, type BarEntry } from '../app/state';
 import { refusedOnScreen } from '../app/interventions';
 import { openSummary } from '../app/navigation';
 import { setTick, ticked } from '../app/ticks';
@@ -31,11 +31,15 @@ interface FrameProps {
 /** Redraws this screen's bottom bar alone, for a tick that changes only its row and the badge. */
 const RedrawBar = createContext<() => void>(() => undefined);
 
-/** The bar of one screen, redrawn on its own when told. */
-function OwnBar({ told }: { told: { current: () => void } }) {
+/**
+ * The bar of one screen, redrawn on its own when told. Its buttons stay those its screen bound
+ * at its last whole drawing, even once a page drawn since (one below, at an idle moment) has
+ * bound the shared bar to itself; the count is the state's as it is now.
+ */
+function OwnBar({ told, bound }: { told: { current: () => void }; bound: readonly BarEntry[] }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   told.current = () => bump(undefined);
-  return <BottomBar />;
+  return <BottomBar items={state.items.map((e, i) => (e.button ? (bound[i] ?? e) : e))} />;
 }
 
 /** App bar, scrolling body and bottom bar of every selection screen. */
@@ -48,7 +52,7 @@ export function SelectionFrame({ onBack = pop, children }: FrameProps) {
       <RedrawBar.Provider value={redrawBar}>
         <ScrollBody>{children}</ScrollBody>
       </RedrawBar.Provider>
-      <OwnBar told={bar} />
+      <OwnBar told={bar} bound={[...state.items]} />
     </>
   );
 }
@@ -177,11 +181,9 @@ export function ListSection({
     // The screen's weight limit comes first, for ticking and unticking alike.
     if (refusedOnScreen(group, i, ctx)) return false;
     setTick(group, i, v);
-    // A page drawn since (one below, at an idle moment) has bound the bar to itself: a whole
-    // drawing binds it back.
-    if (state.boolCount === 0 || state.items[0]?.action !== clearAll) {
+    if (state.boolCount === 0) {
       redraw();
-      if (state.boolCount === 0) clearAll();
+      clearAll();
       return false;
     }
     // Only the row and the badge show the tick: the rest of the page stays as drawn.

@@ -209,7 +209,7 @@ describe('row tap and switch change', () => {
     expect(taps.flat().map((v) => v.type)).not.toContain(Navigator);
   });
 
-  it('a tick after another drawing took the bar binds it back, so Clear All clears this screen', () => {
+  it('after another drawing took the shared bar, a tick and Clear All still act on this screen', () => {
     open(ASTHMA);
     fireEvent.click(row('IV Magnesium'));
     // What a covered page drawn at an idle moment does to the shared bar.
