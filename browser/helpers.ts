@@ -111,6 +111,18 @@ export const interventions: readonly string[] = [
   'Antidotes',
 ];
 
+/** The colour of each intervention's name and accents, as the browser computes it. */
+export const interventionColours: readonly string[] = (() => {
+  const [red, indigo, green, orange, purple] = [
+    'rgb(244, 67, 54)',
+    'rgb(63, 81, 181)',
+    'rgb(76, 175, 80)',
+    'rgb(255, 152, 0)',
+    'rgb(156, 39, 176)',
+  ];
+  return [red, red, red, indigo, green, indigo, orange, orange, indigo, purple, orange];
+})();
+
 /** The drug groups of each intervention, in the order its screen and its summary show them. */
 export const interventionGroups: readonly (readonly number[])[] = [
   [6, 7],

@@ -197,7 +197,6 @@ for (const seed of seeds)
           const k = Math.floor(rnd() * interventions.length);
           add(12, `menu tile "${interventions[k]}"`, async () => {
             await tap(T().getByRole('button', { name: interventions[k]!, exact: true }));
-            m.selected = k;
             m.push({ kind: 'screen', k });
           });
           addBar(add);

@@ -1,4 +1,5 @@
 import {
+  allDrugs,
   chooseWeight,
   confirm,
   expect,
@@ -198,12 +199,34 @@ test('Home, the intubation back and the search back drop nothing: the phone back
     'Intubation',
     'menu 14.0 kg',
     'summary',
-    // The analgesia screen: its title bar names the intervention opened last.
-    'Intubation',
+    'Analgesia',
     'menu 14.0 kg',
     'dialog Choose Weight',
     'chart',
   ]);
+});
+
+test('a screen shown again under another intervention opened since shows its own title and colour', async ({
+  page,
+}) => {
+  const red = 'rgb(244, 67, 54)';
+  await openChart(page);
+  await chooseWeight(page);
+  await openIntervention(page, interventions.indexOf('Shock'));
+  await top(page).getByRole('button', { name: 'Home', exact: true }).tap();
+  await settled(page);
+  await chooseWeight(page);
+  await openIntervention(page, interventions.indexOf('Asthma'));
+  for (let i = 0; i < 4; i++) {
+    await page.goBack();
+    await settled(page);
+  }
+  const title = top(page).locator('.title-bar-name');
+  await expect(title).toHaveText('Shock');
+  await expect(title).toHaveCSS('color', red);
+  await expect(top(page).locator('.tile-name')).toHaveText([...allDrugs[8]!]);
+  for (const square of await top(page).locator('.tile-square').all())
+    await expect(square).toHaveCSS('background-color', red);
 });
 
 test('heap and live DOM nodes stay flat over round trips home, every page kept', async ({

@@ -1,14 +1,13 @@
 // Everything past the menu: selection screens, summary, search and the dose data.
 // Loaded after the first page is drawn, so the first load stays small.
 import { h } from 'preact';
-import { catalogue } from './app/interventions';
 import type { LaterPages } from './app/navigation';
-import { pages } from './screens/pages';
+import { selectionPage } from './screens/pages';
 import { DrugSearch } from './summary/drugSearch';
 import { FinalDisplay } from './summary/finalDisplay';
 
 export const laterPages: LaterPages = {
-  selection: (i) => h(pages[catalogue[i]!.screen], {}),
+  selection: selectionPage,
   summary: () => h(FinalDisplay, {}),
   search: () => new DrugSearch([]),
 };

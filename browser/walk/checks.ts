@@ -1,5 +1,5 @@
 // What must always hold: the model against a reading of the page.
-import { allDrugs, interventions, tileScreens, weightText } from '../helpers';
+import { allDrugs, interventionColours, interventions, tileScreens, weightText } from '../helpers';
 import {
   modal,
   screenDrugs,
@@ -46,9 +46,10 @@ function checkScreen(m: Model, s: Screen, l: LayerSnap, where: string): string[]
       break;
     case 'screen': {
       const k = s.k;
+      // Its own intervention, whatever was opened from a menu since.
       want(
-        l.titleBar?.name === interventions[m.selected],
-        `title bar "${l.titleBar?.name}", selected "${interventions[m.selected]}"`,
+        l.titleBar?.name === interventions[k] && l.titleBar?.colour === interventionColours[k],
+        `title bar "${l.titleBar?.name}" in ${l.titleBar?.colour} on ${interventions[k]}`,
       );
       want(l.titleBar?.kg === weightText(m.weight), `title bar weight "${l.titleBar?.kg}"`);
       const drugs = screenDrugs(k);

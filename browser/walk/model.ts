@@ -35,7 +35,6 @@ export const modal = (s: Screen) => s.kind === 'weights' || s.kind === 'alert';
 
 export class Model {
   weight = 0;
-  selected = -1;
   readonly ticks = new Set<string>();
   stack: Screen[] = [{ kind: 'chart' }];
 

@@ -8,7 +8,7 @@ export interface LayerSnap {
   dialog: { title: string; message: string; buttons: string[] } | null;
   chartCells: number;
   menuWeight: string | null;
-  titleBar: { name: string; kg: string } | null;
+  titleBar: { name: string; colour: string; kg: string } | null;
   switches: { name: string; checked: string | null }[];
   tiles: { name: string; pressed: string | null; cross: boolean }[];
   summary: {
@@ -73,6 +73,7 @@ export function snapshot(sel: { pages: string; stacked: string }): Snap {
       menuWeight: l.querySelector('.menu-weight-text')?.textContent ?? null,
       titleBar: bar && {
         name: text(bar.querySelector('.title-bar-name')),
+        colour: getComputedStyle(bar.querySelector('.title-bar-name')!).color,
         kg: text(bar.querySelector('.title-bar-weight')),
       },
       switches: [...l.querySelectorAll('[role="switch"]')].map((s) => ({

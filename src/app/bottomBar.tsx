@@ -1,5 +1,7 @@
 import { css } from '../platform/color';
-import { MaterialIcon } from '../platform/icons';
+import { MaterialIcon, material } from '../platform/icons';
+import { useShown } from '../platform/pageStack';
+import { clearAll as clearEveryTick } from './ticks';
 import { state, type BarEntry } from './state';
 import './bottomBar.css';
 
@@ -8,6 +10,51 @@ const badgeLook = {
   background: 0xfff44336,
   textColor: 0xffffffff,
 };
+
+/** Sizes a page may give the entries of its bottom bar; left out, the bar's usual ones. */
+export interface BarLook {
+  readonly iconSize?: number;
+  readonly labelSize?: number;
+}
+
+/** What one drawing of a page puts in its bottom bar, beside the shared count. */
+export interface OwnBar {
+  readonly clear: BarEntry;
+  readonly confirm: BarEntry;
+  /** What "Clear All" does, for the page's own zero handling too. */
+  readonly clearAll: () => void;
+}
+
+/**
+ * The page's own "Clear All" and "Confirm", with its own sizes, made afresh on each drawing and
+ * shown in its own bar, so nothing of one page reaches another's. "Clear All" unticks every
+ * drug (the badge goes, the count ends at 0) and redraws the page.
+ */
+export function ownBar(redraw: () => void, confirm: () => void, look: BarLook = {}): OwnBar {
+  const clearAll = () => {
+    clearEveryTick();
+    redraw();
+  };
+  return {
+    clear: {
+      label: 'Clear All',
+      icon: material.cancel,
+      button: true,
+      action: clearAll,
+      iconSize: look.iconSize,
+      labelSize: look.labelSize,
+    },
+    // Its icon keeps the usual size on every page.
+    confirm: {
+      label: 'Confirm',
+      icon: material.check,
+      button: true,
+      action: confirm,
+      labelSize: look.labelSize,
+    },
+    clearAll,
+  };
+}
 
 const ignoreTap = () => undefined;
 
@@ -46,8 +93,17 @@ function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
   );
 }
 
-/** The bottom navigation bar over `items`, "Drugs" selected; only the two icon buttons act. */
-export function BottomBar({ items = state.items }: { items?: readonly BarEntry[] }) {
+/**
+ * A page's bottom navigation bar: its own "Clear All" and "Confirm", the shared count between,
+ * "Drugs" selected; only the two icon buttons act. The shared bar takes the page's entries
+ * each time it is the page shown, never as it is drawn: pages below are drawn too.
+ */
+export function BottomBar({ own }: { own: OwnBar }) {
+  useShown(() => {
+    state.items[0] = own.clear;
+    state.items[2] = own.confirm;
+  });
+  const items = [own.clear, state.items[1]!, own.confirm];
   return (
     <nav class="bottom-bar" aria-label="Drug list">
       {items.map((e, i) => (

@@ -10,8 +10,6 @@ import {
   smallButtonPadding,
 } from './kit/sizes';
 import { goHome, openSearch } from './navigation';
-import { state } from './state';
-import { clearAll as clearEveryTick } from './ticks';
 import './chrome.css';
 
 /** The app bar of the menu and of the selection screens. */
@@ -58,40 +56,4 @@ export function SearchBar({ ctx }: { ctx: Ctx }) {
       </span>
     </button>
   );
-}
-
-/** Sizes a page may give the entries of its bottom bar; left out, the bar's usual ones. */
-export interface BarLook {
-  readonly iconSize?: number;
-  readonly labelSize?: number;
-}
-
-/**
- * Binds the bottom bar to one drawing of a page: new "Clear All" and "Confirm" entries every
- * time, so neither the actions nor the sizes of one page stay on the next. "Clear All"
- * unticks every drug (the badge goes, the count ends at 0) and redraws the page; it is
- * returned for the page's own zero handling.
- */
-export function bindBar(redraw: () => void, confirm: () => void, look: BarLook = {}): () => void {
-  const clearAll = () => {
-    clearEveryTick();
-    redraw();
-  };
-  state.items[0] = {
-    label: 'Clear All',
-    icon: material.cancel,
-    button: true,
-    action: clearAll,
-    iconSize: look.iconSize,
-    labelSize: look.labelSize,
-  };
-  // Its icon keeps the usual size on every page.
-  state.items[2] = {
-    label: 'Confirm',
-    icon: material.check,
-    button: true,
-    action: confirm,
-    labelSize: look.labelSize,
-  };
-  return clearAll;
 }

@@ -5,8 +5,8 @@ import { useMetrics, type Ctx } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { Component } from 'preact';
 import { ScrollBody } from '../platform/widgets';
-import { BottomBar } from './bottomBar';
-import { BrandAppBar, SearchBar, bindBar } from './chrome';
+import { BottomBar, ownBar } from './bottomBar';
+import { BrandAppBar, SearchBar } from './chrome';
 import { intColors, interventions } from './interventions';
 import { weightText } from './kit/numberText';
 import {
@@ -82,7 +82,7 @@ export function InterventionMain() {
   const w = ctx.W;
   const pv = paddingVerticalBetweenButtons(ctx);
 
-  bindBar(redraw, () => openSummary('slideLeft'));
+  const bar = ownBar(redraw, () => openSummary('slideLeft'));
 
   return (
     <>
@@ -103,7 +103,7 @@ export function InterventionMain() {
         </div>
         <TileGrid ctx={ctx} />
       </ScrollBody>
-      <BottomBar />
+      <BottomBar own={bar} />
     </>
   );
 }

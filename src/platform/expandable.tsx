@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { MaterialIcon, material } from './icons';
-import { usePageMark } from './pageLayer';
+import { usePageMark } from './pageHandle';
 import './expandable.css';
 
 interface ExpandableProps {

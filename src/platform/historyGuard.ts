@@ -1,4 +1,4 @@
-import { depth, popNow, subscribe } from './stackModel';
+import { depth, pop, subscribe } from './stackModel';
 
 // Browser back pops one page. One guard entry above the base entry is enough, so the app
 // never depends on the browser's history limit or async traversal.
@@ -64,7 +64,7 @@ function onPopState(): void {
   }
   inPop = true;
   try {
-    if (depth() > 1) popNow();
+    if (depth() > 1) pop();
   } finally {
     inPop = false;
   }

@@ -90,6 +90,68 @@ describe('page stack', () => {
     });
   });
 
+  describe('while a page moves', () => {
+    /** Slides that run until the test ends them. */
+    let slides: { onfinish: (() => void) | null; finish: () => void }[] = [];
+    beforeEach(() => {
+      vi.useFakeTimers();
+      slides = [];
+      Element.prototype.animate = function () {
+        const slide = {
+          onfinish: null as (() => void) | null,
+          startTime: 0,
+          cancel: () => undefined,
+          finish: () => slide.onfinish?.(),
+        };
+        slides.push(slide);
+        return slide as unknown as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+      vi.useRealTimers();
+    });
+    const texts = () => layers().map((l) => l.textContent);
+    const endSlides = () => void act(() => slides.splice(0).forEach((a) => a.finish()));
+    const pages = (a: number, b: number) =>
+      Array.from({ length: b - a + 1 }, (_, i) => `page ${a + i}`);
+
+    it('no covered page is drawn or let go, and a page that left goes as its slide ends', () => {
+      const n = KEEP_ALIVE + 3;
+      void act(() => {
+        for (let i = 1; i <= n; i++) push(new PlainRoute(<Page n={i} />));
+      });
+      idle();
+      expect(texts()).toEqual(pages(n - KEEP_ALIVE, n));
+      void act(() => push(new SlideLeftRoute(<Page n={n + 1} />)));
+      idle();
+      // The page now past the kept few stays drawn until the slide ends and an idle moment comes.
+      expect(texts()).toEqual(pages(n - KEEP_ALIVE, n + 1));
+      endSlides();
+      expect(texts()).toEqual(pages(n - KEEP_ALIVE, n + 1));
+      idle();
+      expect(texts()).toEqual(pages(n + 1 - KEEP_ALIVE, n + 1));
+
+      void act(() => pop());
+      idle();
+      // Leaving, still in sight; the page that comes back into the kept few waits for the end.
+      expect(texts()).toEqual(pages(n + 1 - KEEP_ALIVE, n + 1));
+      endSlides();
+      expect(texts()).toEqual(pages(n + 1 - KEEP_ALIVE, n));
+      idle();
+      expect(texts()).toEqual(pages(n - KEEP_ALIVE, n));
+    });
+
+    it('a page closed under a push during its slide leaves the DOM at once', () => {
+      void act(() => push(new SlideLeftRoute(<Page n={1} />)));
+      endSlides();
+      void act(() => pop());
+      void act(() => push(new SlideRightRoute(<Page n={2} />)));
+      expect(texts()).toEqual(['page 0', 'page 2']);
+      expect(routes()).toHaveLength(2);
+    });
+  });
+
   describe('a covered page', () => {
     let shared = 'before';
     /** A page that keeps a mark, holds a state of its own and reads the shared state. */

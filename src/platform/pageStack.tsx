@@ -3,18 +3,11 @@ import { installHistoryGuard, resetHistoryGuard } from './historyGuard';
 import { returnFocus } from './pageFocus';
 import { Layer } from './pageLayer';
 import type { Route } from './routes';
-import {
-  drawn,
-  preparedEntries,
-  resetModel,
-  subscribe,
-  takePendingFocus,
-  type Entry,
-} from './stackModel';
+import { drawn, resetModel, subscribe, takePendingFocus } from './stackModel';
 import './pageStack.css';
 
 export * from './routes';
-export { usePage, usePageMark, useShown, type PageState } from './pageLayer';
+export { usePage, usePageMark, useShown, type PageState } from './pageHandle';
 export { KEEP_ALIVE, depth, pop, popRoute, popThenPush, prepare, push, routes } from './stackModel';
 
 installHistoryGuard();
@@ -26,21 +19,20 @@ export function resetStack(route: Route): void {
 }
 
 /**
- * Draws the stack: the pages that can be seen, the few newest covered pages kept (so Back
- * shows them at once, scrolled and folded as they were), and the pages prepared ahead.
+ * Draws the stack as the model has it: the pages that can be seen, the covered pages kept
+ * (so Back shows them at once, scrolled and folded as they were), and the pages drawn ahead.
  */
 export function Navigator() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = useCallback(() => bump(undefined), []);
   useLayoutEffect(() => subscribe(redraw), [redraw]);
-  const { kept, shown, under } = drawn();
+  const { kept, shown, under, ahead, still } = drawn();
   const active = [...shown].reverse().find((e) => e.phase !== 'leaving');
-  // What Back would show stays drawn under the top page, so Back only uncovers it; the pages
-  // under that are not laid out. A page moving leaves the covers as they are until it stops.
-  const still = shown.every((e) => e.phase === 'settled');
-  const covers = useRef(new Set<Entry>());
-  if (still) covers.current = new Set(under);
-  const next = covers.current;
+  // What Back would show stays laid out under the top page, so Back only uncovers it; the
+  // pages under that are not. A page moving leaves the covers as they are until it stops.
+  const covers = useRef<ReadonlySet<number>>(new Set());
+  if (still) covers.current = new Set(under.map((e) => e.id));
+  const laidOut = covers.current;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const owed = takePendingFocus();
@@ -55,7 +47,12 @@ export function Navigator() {
        */}
       {[
         ...kept.map((e) => (
-          <Layer key={e.id} entry={e} cover={next.has(e) ? 'under' : 'hidden'} under={undefined} />
+          <Layer
+            key={e.id}
+            entry={e}
+            cover={laidOut.has(e.id) ? 'under' : 'hidden'}
+            over={undefined}
+          />
         )),
         ...shown.map((e, i) => {
           const next = shown[i + 1];
@@ -64,13 +61,11 @@ export function Navigator() {
               key={e.id}
               entry={e}
               cover={e === active ? 'active' : active?.route.opaque ? 'passive' : 'inert'}
-              under={next && next.route.transition === 'ios' ? next : undefined}
+              over={next && next.route.transition === 'ios' ? next : undefined}
             />
           );
         }),
-        ...preparedEntries().map((e) => (
-          <Layer key={e.id} entry={e} cover="prepared" under={undefined} />
-        )),
+        ...ahead.map((e) => <Layer key={e.id} entry={e} cover="prepared" over={undefined} />),
       ].sort((a, b) => Number(a.key) - Number(b.key))}
     </div>
   );

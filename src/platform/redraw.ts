@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from 'preact/hooks';
-import { usePageDrawn } from './pageLayer';
+import { usePageDrawn } from './pageHandle';
 
 /**
  * A screen that changes the shared state redraws itself with this. A page's top component

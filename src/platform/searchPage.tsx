@@ -10,7 +10,8 @@ export type SearchMode = 'suggestions' | 'results';
 /**
  * What a full-screen search asks of its owner. The object outlives the page's
  * component: a search covered deep in the stack is unmounted and drawn afresh
- * when it is uncovered, so the query, the mode and the scroll position live here.
+ * when it is uncovered, so the query and the mode live here (its scroll position
+ * is kept on its page's record, as every page's is).
  */
 export abstract class SearchDelegate {
   private text = '';
@@ -18,8 +19,6 @@ export abstract class SearchDelegate {
   private readonly listeners = new Set<() => void>();
   /** The route showing this search, once it is open. */
   route: SearchRoute | undefined;
-  /** Scroll offset of the list, kept while the page is covered. */
-  scrollTop = 0;
 
   get query(): string {
     return this.text;
@@ -95,12 +94,8 @@ export function showSearch(delegate: SearchDelegate): void {
 function SearchPage({ delegate }: { delegate: SearchDelegate }) {
   const ctx = useMetrics();
   const redraw = useRedraw();
-  const body = useRef<HTMLElement>(null);
   useLayoutEffect(() => delegate.listen(redraw), [delegate, redraw]);
   useShown(useCallback(() => delegate.whenShown(), [delegate]));
-  useLayoutEffect(() => {
-    if (body.current) body.current.scrollTop = delegate.scrollTop;
-  }, [delegate]);
 
   const results = delegate.mode === 'results';
   return (
@@ -139,14 +134,7 @@ function SearchPage({ delegate }: { delegate: SearchDelegate }) {
         </form>
         <div class="search-actions">{delegate.buildActions(ctx)}</div>
       </header>
-      <main
-        ref={body}
-        class="search-body"
-        data-mode={delegate.mode}
-        onScroll={(ev) => {
-          delegate.scrollTop = ev.currentTarget.scrollTop;
-        }}
-      >
+      <main class="search-body" data-mode={delegate.mode}>
         {results ? delegate.buildResults(ctx) : delegate.buildSuggestions(ctx)}
       </main>
     </>

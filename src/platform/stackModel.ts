@@ -1,35 +1,43 @@
 import type { Route } from './routes';
 
-// The one stack of pages: which routes are on it, how each is moving, and who is told of a
-// change. It draws nothing itself; the navigator draws it.
+// The one stack of pages: which routes are on it, how each is moving, which are drawn, and
+// who is told of a change. It draws nothing itself; the navigator draws what it says.
 
 export type Phase = 'prepared' | 'entering' | 'leaving' | 'settled';
 
 /** Offset of one scrolled element of a page, found again by its child-index path. */
-export interface ScrollMark {
+export interface ScrollOffset {
   readonly path: readonly number[];
   readonly top: number;
 }
 
-export interface Entry {
-  readonly id: number;
-  readonly route: Route;
-  phase: Phase;
+/** What a page keeps of itself while it is on the stack, drawn or not; its view writes it. */
+export interface PageRecord {
   /** Element that had focus before this page came in; held weakly, so a page below can go. */
   opener: WeakRef<Element> | null;
-  /** Grows each time the page shows again after the shared state changed, so it redraws. */
-  revision: number;
   /** The shared state's clock when the page was last drawn whole. */
   drawnAt: number;
   /** Where a page no longer drawn was scrolled, to scroll it there when drawn again. */
-  scroll: readonly ScrollMark[] | undefined;
+  scroll: readonly ScrollOffset[] | undefined;
   /** What the user left on the page (a section closed...), kept while it is not drawn. */
   marks: Map<string, unknown> | undefined;
 }
 
+/** One page of the stack as it stands; a change makes a new one with the same id and record. */
+export interface Entry {
+  readonly id: number;
+  readonly route: Route;
+  readonly phase: Phase;
+  /** Grows each time the page shows again after the shared state changed, so it redraws. */
+  readonly revision: number;
+  /** Mounted: shown, or kept drawn (hidden) under the pages shown. */
+  readonly drawn: boolean;
+  readonly record: PageRecord;
+}
+
 /**
- * Covered pages kept drawn (hidden) under the pages shown; deeper ones keep only a record of
- * what the user left on them, and are drawn again as they come near the top.
+ * Covered pages kept drawn under the pages shown, the one Back would show among them; deeper
+ * ones keep only their record, and are drawn again as they come near the top.
  */
 export const KEEP_ALIVE = 4;
 
@@ -41,44 +49,62 @@ export function trackSharedState(read: () => number): void {
   stateClock = read;
 }
 
-/** The page has just been drawn whole, from the shared state as it is now. */
-export function drawnNow(e: Entry): void {
-  e.drawnAt = stateClock();
+/** The shared state's clock now, for a page to note when it draws. */
+export const clockNow = (): number => stateClock();
+
+const stale = (e: Entry) => e.record.drawnAt !== stateClock();
+
+/** Shown: down to the first opaque page that is not moving. */
+function showFrom(stack: readonly Entry[]): number {
+  let from = stack.length - 1;
+  while (from > 0 && !(stack[from]!.route.opaque && stack[from]!.phase === 'settled')) from--;
+  return from;
 }
 
-const stale = (e: Entry) => e.drawnAt !== stateClock();
+/**
+ * When what is drawn may change: with every move, only the pages shown join; when the stack
+ * comes to rest, the covered pages past twice the kept few go (a burst of taps faster than any
+ * idle moment leaves no pile); at an idle moment of a still stack, the covered pages past the
+ * kept few go and the nearest kept page not drawn yet is drawn.
+ */
+export type DrawStep = 'move' | 'rest' | 'idle';
+
+/**
+ * Which pages are drawn, as a function of the stack alone. No covered page is drawn or let go
+ * while a page moves, so neither a tap nor a slide waits for one.
+ */
+export function withDrawn(stack: readonly Entry[], step: DrawStep): readonly Entry[] {
+  const from = showFrom(stack);
+  const keep = step === 'move' ? 0 : Math.max(0, from - (step === 'idle' ? 1 : 2) * KEEP_ALIVE);
+  let cold = -1;
+  if (step === 'idle')
+    for (let i = from - 1; i >= keep && cold < 0; i--) if (!stack[i]!.drawn) cold = i;
+  let changed = false;
+  const next = stack.map((e, i) => {
+    const drawn = i >= from || i === cold || (e.drawn && i >= keep);
+    if (drawn === e.drawn) return e;
+    changed = true;
+    return { ...e, drawn };
+  });
+  return changed ? next : stack;
+}
+
+const still = (stack: readonly Entry[]) => stack.every((e) => e.phase === 'settled');
 
 let nextId = 1;
-/** A page drawn ahead of its push, out of sight, for as long as the page that asked is here. */
+/** A page drawn ahead of its push, out of sight, for as long as the page that asked is drawn. */
 interface Ahead {
   readonly entry: Entry;
-  readonly owner: Entry;
+  readonly owner: number;
 }
 let prepared: readonly Ahead[] = [];
 /** Pages asked for and not drawn yet, drawn one an idle moment. */
-let asked: { readonly route: Route; readonly owner: Entry }[] = [];
+let asked: readonly { readonly route: Route; readonly owner: number }[] = [];
 /** Focus is owed once a page has left: back to its opener, if that is still there. */
 let pendingFocus: { readonly opener: WeakRef<Element> | null } | null = null;
-let entries: Entry[] = [];
-/**
- * Covered pages that are drawn. The few under the pages shown join one an idle moment, so a
- * Back or a push never draws or drops a page out of sight; only the page that Back would show
- * is drawn at once if it is not yet.
- */
-let warm = new Set<Entry>();
-let warming = false;
+let entries: readonly Entry[] = [];
+let idleQueued = false;
 const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of listeners) l();
-  warmLater();
-}
-
-function warmLater(): void {
-  if (warming || !needsWarming()) return;
-  warming = true;
-  later(warmOne);
-}
 
 /** Told of every change, at once. */
 export function subscribe(l: () => void): () => void {
@@ -86,8 +112,46 @@ export function subscribe(l: () => void): () => void {
   return () => void listeners.delete(l);
 }
 
-export const preparedEntries = (): readonly Entry[] => prepared.map((a) => a.entry);
 const live = () => entries.filter((e) => e.phase !== 'leaving');
+const owning = (a: { readonly owner: number }) =>
+  entries.some((e) => e.id === a.owner && e.drawn && e.phase !== 'leaving');
+
+/**
+ * The one step that changes the stack: what is drawn follows from it, pages drawn ahead for a
+ * page that has gone or is no longer drawn go too (it asks again when it shows again), and
+ * every listener hears of it once.
+ */
+function commit(next: readonly Entry[], step: DrawStep): void {
+  entries = withDrawn(next, step === 'move' && still(next) ? 'rest' : step);
+  prepared = prepared.filter(owning);
+  for (const l of listeners) l();
+  if (still(entries)) whenIdle();
+}
+
+/** What the navigator draws, bottom first. */
+export interface Drawn {
+  /** Covered pages kept drawn. */
+  readonly kept: readonly Entry[];
+  readonly shown: readonly Entry[];
+  /** The kept pages that Back would show. */
+  readonly under: readonly Entry[];
+  /** Pages drawn ahead of their push, out of sight. */
+  readonly ahead: readonly Entry[];
+  /** No page is moving. */
+  readonly still: boolean;
+}
+
+export function drawn(): Drawn {
+  const from = showFrom(entries);
+  const below = entries.slice(0, from);
+  return {
+    kept: below.filter((e) => e.drawn),
+    shown: entries.slice(from),
+    under: below.slice(showFrom(below)).filter((e) => e.drawn),
+    ahead: prepared.map((a) => a.entry),
+    still: still(entries),
+  };
+}
 
 /** Number of pages on the stack (pages leaving count no more). */
 export function depth(): number {
@@ -106,31 +170,12 @@ export function takePendingFocus(): { readonly back: Element | null } | null {
   return owed && { back: owed.opener?.deref() ?? null };
 }
 
-function entry(route: Route, phase: Phase, id = nextId++): Entry {
-  return {
-    id,
-    route,
-    phase,
-    opener: null,
-    revision: 0,
-    drawnAt: NaN,
-    scroll: undefined,
-    marks: undefined,
-  };
-}
-
-function arrive(e: Entry): void {
-  e.phase = 'settled';
-}
-
-/**
- * Pages drawn ahead for a page that has left, or is no longer drawn, go with it: it asks
- * again when it shows again.
- */
-function dropOrphans(): void {
-  const left = prepared.filter((a) => a.owner.phase !== 'leaving' && drawnEntry(a.owner));
-  if (left.length !== prepared.length) prepared = left;
-}
+const newRecord = (): PageRecord => ({
+  opener: null,
+  drawnAt: NaN,
+  scroll: undefined,
+  marks: undefined,
+});
 
 /** Takes the page drawn ahead for `route`, if there is one. */
 function take(route: Route): Entry | null {
@@ -141,105 +186,125 @@ function take(route: Route): Entry | null {
 }
 
 export function push(route: Route): void {
-  pushReady(route, take(route));
+  pushOnto(live(), route, take(route));
 }
 
-function pushReady(route: Route, ready: Entry | null = null): void {
+function pushOnto(below: readonly Entry[], route: Route, ready: Entry | null): void {
   const opener = typeof document !== 'undefined' ? document.activeElement : null;
-  const phase: Phase = entries.length === 0 || route.transition === 'none' ? 'settled' : 'entering';
+  const record = ready?.record ?? newRecord();
+  record.opener = opener ? new WeakRef(opener) : null;
+  const e: Entry = {
+    // A prepared page keeps its layer, and draws again if the state has changed since.
+    id: ready?.id ?? nextId++,
+    route,
+    phase: below.length === 0 || route.transition === 'none' ? 'settled' : 'entering',
+    revision: ready ? ready.revision + (stale(ready) ? 1 : 0) : 0,
+    drawn: true,
+    record,
+  };
   // A page still coming in when another is pushed over it has arrived: only the newest moves,
-  // so pushes faster than the transitions never leave a pile of pages to draw.
-  for (const e of live()) if (e.phase !== 'settled') arrive(e);
-  // A prepared page keeps its layer, and draws again if the state has changed since.
-  const e = entry(route, phase, ready?.id);
-  if (ready) {
-    e.drawnAt = ready.drawnAt;
-    e.revision = ready.revision + (stale(ready) ? 1 : 0);
-  }
-  e.opener = opener ? new WeakRef(opener) : null;
-  entries = [...live(), e];
-  if (phase === 'settled') arrive(e);
-  notify();
+  // so pushes faster than the transitions never leave a pile of pages moving.
+  commit(
+    [...below.map((b) => (b.phase === 'settled' ? b : { ...b, phase: 'settled' as const })), e],
+    'move',
+  );
 }
 
-/** Closes the top page; false when there is only one. */
-export function popNow(): boolean {
-  const pages = live();
-  const top = pages[pages.length - 1];
-  if (!top || pages.length < 2) return false;
-  top.phase = 'leaving';
-  dropOrphans();
-  // The page below shows again, drawn again if the state has changed since it was.
-  const below = pages[pages.length - 2]!;
-  if (stale(below)) below.revision++;
-  entries = [...entries];
-  notify();
-  return true;
-}
-
-/** Closes the top page and shows the one below. */
+/** Closes the top page and shows the one below; the last page stays. */
 export function pop(): void {
-  popNow();
+  const pages = live();
+  const top = pages.at(-1);
+  const below = pages.at(-2);
+  if (!top || !below) return;
+  commit(
+    entries.map((e) => {
+      if (e === top) return { ...e, phase: 'leaving' as const };
+      // The page below shows again, drawn again if the state has changed since it was.
+      if (e === below && stale(e)) return { ...e, revision: e.revision + 1 };
+      return e;
+    }),
+    'move',
+  );
 }
 
 /** Closes the given page only if it is still the top one (a double tap closes nothing more). */
 export function popRoute(route: Route): void {
-  if (live().at(-1)?.route === route) popNow();
+  if (live().at(-1)?.route === route) pop();
 }
 
 /** Closes `top` if it is still the top page and pushes `next` in its place, prepared or not. */
 export function popThenPush(top: Route, next: Route): void {
-  if (live().at(-1)?.route !== top) return;
-  // Taken before the pop, which drops what was drawn ahead for the page leaving.
-  const ready = take(next);
-  popNow();
-  pushReady(next, ready);
+  const pages = live();
+  if (pages.at(-1)?.route !== top) return;
+  // The page closed goes at once: the new one slides in over the page below it.
+  pushOnto(pages.slice(0, -1), next, take(next));
 }
 
 /**
  * Draws the page of a route that the page on top may push next, out of sight at an idle
  * moment, so that its push only draws what changed since. Several pages are drawn one an
  * idle moment, each then laid out in a frame of its own, so a tap never waits for more than
- * one. A page drawn ahead stays while the page that asked for it is on the stack; one covered
- * or gone before its turn prepares nothing.
+ * one. A page drawn ahead stays while the page that asked for it is drawn; one covered or
+ * gone before its turn prepares nothing.
  */
 export function prepare(route: Route): void {
   // The page on top, not one still leaving over it.
   const owner = live().at(-1);
   if (!owner || asked.some((a) => a.route === route)) return;
-  asked.push({ route, owner });
-  if (asked.length === 1) later(drawAsked);
+  asked = [...asked, { route, owner: owner.id }];
+  whenIdle();
 }
 
 function later(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
   else setTimeout(run, 200);
 }
 
-function drawAsked(): void {
-  const next = asked.shift();
-  if (asked.length) later(drawAsked);
-  if (!next) return;
-  const { route, owner } = next;
-  if (live().at(-1) !== owner) return;
-  if (prepared.some((a) => a.entry.route === route)) return;
-  prepared = [...prepared, { entry: entry(route, 'prepared'), owner }];
-  notify();
+/** Idle work waits for a still stack: the end of a slide asks again. */
+function whenIdle(): void {
+  if (idleQueued || (!asked.length && withDrawn(entries, 'idle') === entries)) return;
+  idleQueued = true;
+  later(idleStep);
+}
+
+/** One idle moment's share: the kept pages first, then one page asked for ahead. */
+function idleStep(): void {
+  idleQueued = false;
+  if (!still(entries)) return;
+  const next = withDrawn(entries, 'idle');
+  if (next !== entries) return commit(next, 'idle');
+  const wish = asked[0];
+  if (!wish) return;
+  asked = asked.slice(1);
+  const owner = entries.at(-1);
+  const wanted = owner?.id === wish.owner && !prepared.some((a) => a.entry.route === wish.route);
+  if (!wanted) return whenIdle();
+  const entry: Entry = {
+    id: nextId++,
+    route: wish.route,
+    phase: 'prepared',
+    revision: 0,
+    drawn: true,
+    record: newRecord(),
+  };
+  prepared = [...prepared, { entry, owner: wish.owner }];
+  commit(entries, 'idle');
 }
 
 /** A page's transition has ended. */
 export function settle(id: number): void {
   const e = entries.find((x) => x.id === id);
-  if (!e) return;
-  if (e.phase === 'leaving') {
-    entries = entries.filter((x) => x.id !== id);
-    warm.delete(e);
-    pendingFocus = { opener: e.opener };
-    notify();
-  } else if (e.phase === 'entering') {
-    arrive(e);
-    entries = [...entries];
-    notify();
+  if (e?.phase === 'leaving') {
+    pendingFocus = { opener: e.record.opener };
+    commit(
+      entries.filter((x) => x !== e),
+      'move',
+    );
+  } else if (e?.phase === 'entering') {
+    commit(
+      entries.map((x) => (x === e ? { ...x, phase: 'settled' as const } : x)),
+      'move',
+    );
   }
 }
 
@@ -248,84 +313,7 @@ export function resetModel(route: Route): void {
   entries = [];
   prepared = [];
   asked = [];
-  warm = new Set();
+  idleQueued = false;
   pendingFocus = null;
   push(route);
-}
-
-/** What the navigator draws, bottom first: covered pages kept, and pages shown. */
-export interface Drawn {
-  readonly kept: readonly Entry[];
-  readonly shown: readonly Entry[];
-  /** The kept pages that Back would show: drawn under the page on top. */
-  readonly under: readonly Entry[];
-}
-
-/** Shown: down to the first opaque page that is not moving. */
-function showFrom(all: readonly Entry[]): number {
-  let from = all.length - 1;
-  while (from > 0 && !(all[from]!.route.opaque && all[from]!.phase === 'settled')) from--;
-  return from;
-}
-
-/** The covered pages that are to be drawn, once warmed: the few under the pages shown. */
-function keepWindow(): readonly Entry[] {
-  const from = showFrom(entries);
-  return entries.slice(Math.max(0, from - KEEP_ALIVE), from);
-}
-
-/** Whether the page is drawn now, shown or kept. */
-function drawnEntry(e: Entry): boolean {
-  return warm.has(e) || entries.indexOf(e) >= showFrom(entries);
-}
-
-const byPlace = (a: Entry, b: Entry) => entries.indexOf(a) - entries.indexOf(b);
-
-/** What to draw now. Pages shown or under them count as warm from here on. */
-export function drawn(): Drawn {
-  const from = showFrom(entries);
-  const shown = entries.slice(from);
-  const window = keepWindow();
-  const under = window.slice(showFrom(window));
-  for (const e of shown) warm.add(e);
-  for (const e of under) warm.add(e);
-  // Taps faster than the stack keeps still: the pages past the few go now, not pile up.
-  if (warm.size > 2 * KEEP_ALIVE + shown.length) letGo(window, from);
-  // Pages past the few stay drawn until an idle moment lets them go.
-  const kept = [...warm].filter((e) => !shown.includes(e)).sort(byPlace);
-  return { kept, shown, under };
-}
-
-/** Whether a drawn page is still to be drawn: shown, or one of the kept few. */
-const wanted = (e: Entry, window: readonly Entry[], from: number) =>
-  window.includes(e) || entries.indexOf(e) >= from;
-
-/** Covered pages past the kept few stop being drawn, leaving their record. */
-function letGo(window: readonly Entry[], from: number): void {
-  const next = new Set<Entry>();
-  for (const e of warm) if (wanted(e, window, from)) next.add(e);
-  warm = next;
-}
-
-function needsWarming(): boolean {
-  const window = keepWindow();
-  if (window.some((e) => !warm.has(e))) return true;
-  const from = showFrom(entries);
-  for (const e of warm) if (!wanted(e, window, from)) return true;
-  return false;
-}
-
-/**
- * One idle moment's share: covered pages past the kept few stop being drawn, leaving their
- * record, and the nearest kept page not drawn yet is drawn.
- */
-function warmOne(): void {
-  warming = false;
-  const window = keepWindow();
-  letGo(window, showFrom(entries));
-  const cold = window.findLast((e) => !warm.has(e));
-  if (cold) warm.add(cold);
-  dropOrphans();
-  for (const l of listeners) l();
-  warmLater();
 }

@@ -67,17 +67,18 @@ export function usePageTransition(
 }
 
 /** The page under an iOS-style route drifts a little to the left while that route moves. */
-export function useDrift(ref: MutableRef<HTMLElement | null>, under: Entry | undefined): void {
-  const phase = under?.phase;
+export function useDrift(ref: MutableRef<HTMLElement | null>, over: Entry | undefined): void {
+  const phase = over?.phase;
+  const duration = over?.route.duration;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !under || phase === 'settled' || typeof el.animate !== 'function') return;
+    if (!el || !phase || phase === 'settled' || typeof el.animate !== 'function') return;
     const anim = el.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }], {
-      duration: under.route.duration,
+      duration,
       easing: EASING.ios,
       direction: phase === 'leaving' ? 'reverse' : 'normal',
       fill: 'forwards',
     });
     return () => anim.cancel();
-  }, [ref, under, phase]);
+  }, [ref, phase, duration]);
 }

@@ -2,13 +2,13 @@ import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { allDrugs, groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
-import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
+import { Column, Gap, ListSection, SelectionFrame, TitleBar, screenBar } from './frame';
 
 /** Anaphylaxis and resuscitation drugs; no weight limits. */
 export function Anaphylaxis() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  const clearAll = bindBar(redraw);
+  const bar = screenBar(redraw);
   const section = (heading: string, group: number) => (
     <ListSection
       ctx={ctx}
@@ -16,11 +16,11 @@ export function Anaphylaxis() {
       group={group}
       labels={allDrugs[group]!}
       redraw={redraw}
-      clearAll={clearAll}
+      clearAll={bar.clearAll}
     />
   );
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={10} />

@@ -3,15 +3,15 @@ import { useRedraw } from '../platform/redraw';
 import { allDrugs, groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
 import { asthmaCorticos } from '../data/asthmaData';
-import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
+import { Column, Gap, ListSection, SelectionFrame, TitleBar, screenBar } from './frame';
 
 /** Asthma: the general drugs, then the corticosteroids. */
 export function Asthma() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  const clearAll = bindBar(redraw);
+  const bar = screenBar(redraw);
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={10} />
@@ -23,7 +23,7 @@ export function Asthma() {
           labels={allDrugs[groups.asthmaGeneral]!}
           ripple
           redraw={redraw}
-          clearAll={clearAll}
+          clearAll={bar.clearAll}
         />
         <Divider thickness={1.0} />
         <PlusMinus />
@@ -35,7 +35,7 @@ export function Asthma() {
           labels={asthmaCorticos}
           ripple
           redraw={redraw}
-          clearAll={clearAll}
+          clearAll={bar.clearAll}
         />
         <Divider thickness={1.0} />
         <Gap h={ctx.H / 3} />

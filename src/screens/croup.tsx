@@ -3,8 +3,8 @@ import { useRedraw } from '../platform/redraw';
 import { allDrugs } from '../app/allDrugData';
 import { largeButtonHeight } from '../app/kit/sizes';
 import { groups } from '../app/allDrugData';
-import { state } from '../app/state';
-import { SelectionFrame, bindBar } from './frame';
+import { SelectionFrame, screenBar } from './frame';
+import { useIntervention } from './intervention';
 import { DrugTile, TileGrid, TitleStrip, type TickRules } from './tiles';
 
 const group = groups.croup;
@@ -15,15 +15,15 @@ const spans = [1, 1, 2] as const;
 export function Croup() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  const clearAll = bindBar(redraw);
-  const rules: TickRules = { group, redraw, atZero: clearAll };
-  const colour = state.specificColor?.primary;
+  const bar = screenBar(redraw);
+  const rules: TickRules = { group, redraw, atZero: bar.clearAll };
+  const colour = useIntervention().colour.primary;
   const myItems = (i: number, name: string, c: number | undefined) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={c} span={spans[i]!} />
   );
   const addCroupIcons = () => allDrugs[group]!.map((name, i) => myItems(i, name, colour));
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleStrip ctx={ctx} />
       <TileGrid rowHeight={largeButtonHeight(ctx)}>{addCroupIcons()}</TileGrid>
     </SelectionFrame>

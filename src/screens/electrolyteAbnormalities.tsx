@@ -2,7 +2,7 @@ import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { allDrugs, groups } from '../app/allDrugData';
 import { largeButtonHeight, size18Text } from '../app/kit/sizes';
-import { SelectionFrame, bindBar } from './frame';
+import { SelectionFrame, screenBar } from './frame';
 import { DrugTile, TileGrid, TitleStrip, dropBadge, type TickRules } from './tiles';
 
 const group = groups.electrolytes;
@@ -35,7 +35,7 @@ const sections: readonly Section[] = [
 export function ElectrolyteAbnormalities() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  bindBar(redraw);
+  const bar = screenBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const names = allDrugs[group]!;
   const electrolyteAbnormalitiesItems = (i: number, name: string, colour: number, span: 1 | 2) => (
@@ -52,7 +52,7 @@ export function ElectrolyteAbnormalities() {
   );
   const height = largeButtonHeight(ctx);
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleStrip ctx={ctx} />
       {sections.map((s) => (
         <div key={s.heading} class="tile-section">

@@ -1,28 +1,30 @@
 import { Component, createContext, type ComponentChildren } from 'preact';
-import { useContext, useId, useReducer, useRef } from 'preact/hooks';
+import { useContext, useId, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import type { Ctx } from '../platform/metrics';
-import { usePageDrawn } from '../platform/pageLayer';
+import { usePageDrawn } from '../platform/pageHandle';
 import { pop } from '../platform/pageStack';
 import { Switch } from '../platform/switch';
 import { ScrollBody } from '../platform/widgets';
-import { BottomBar } from '../app/bottomBar';
-import { BrandAppBar, bindBar as bindSharedBar, type BarLook } from '../app/chrome';
+import { BottomBar, ownBar, type BarLook, type OwnBar } from '../app/bottomBar';
+import { BrandAppBar } from '../app/chrome';
 import { getColor, topInterventionTitle } from '../app/kit/decorations';
 import { mediumButtonRadius } from '../app/kit/sizes';
-import { state, type BarEntry } from '../app/state';
+import { state } from '../app/state';
 import { refusedOnScreen } from '../app/interventions';
 import { openSummary } from '../app/navigation';
 import { setTick, ticked } from '../app/ticks';
+import { useIntervention } from './intervention';
 import './frame.css';
 
-/** Binds the bottom bar to this drawing of a selection screen; "Confirm" opens the summary the iOS way. */
-export function bindBar(redraw: () => void, look?: BarLook): () => void {
-  return bindSharedBar(redraw, () => openSummary('ios'), look);
+/** The bar of one drawing of a selection screen; "Confirm" opens the summary the iOS way. */
+export function screenBar(redraw: () => void, look?: BarLook): OwnBar {
+  return ownBar(redraw, () => openSummary('ios'), look);
 }
 
 interface FrameProps {
+  bar: OwnBar;
   /** Back closes the screen unless the screen says otherwise. */
   onBack?: () => void;
   children: ComponentChildren;
@@ -31,34 +33,34 @@ interface FrameProps {
 /** Redraws this screen's bottom bar alone, for a tick that changes only its row and the badge. */
 const RedrawBar = createContext<() => void>(() => undefined);
 
-/**
- * The bar of one screen, redrawn on its own when told. Its buttons stay those its screen bound
- * at its last whole drawing, even once a page drawn since (one below, at an idle moment) has
- * bound the shared bar to itself; the count is the state's as it is now.
- */
-function OwnBar({ told, bound }: { told: { current: () => void }; bound: readonly BarEntry[] }) {
+/** The screen's bar, redrawn on its own when told: its buttons as drawn, the count as it is now. */
+function ScreenBar({ told, own }: { told: { current: () => void }; own: OwnBar }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  told.current = () => bump(undefined);
-  return <BottomBar items={state.items.map((e, i) => (e.button ? (bound[i] ?? e) : e))} />;
+  useLayoutEffect(() => {
+    told.current = () => bump(undefined);
+  }, [told]);
+  return <BottomBar own={own} />;
 }
 
 /** App bar, scrolling body and bottom bar of every selection screen. */
-export function SelectionFrame({ onBack = pop, children }: FrameProps) {
-  const bar = useRef<() => void>(() => undefined);
-  const redrawBar = useRef(() => bar.current()).current;
+export function SelectionFrame({ bar, onBack = pop, children }: FrameProps) {
+  const told = useRef<() => void>(() => undefined);
+  const redrawBar = useRef(() => told.current()).current;
   return (
     <>
       <BrandAppBar onBack={onBack} />
       <RedrawBar.Provider value={redrawBar}>
         <ScrollBody>{children}</ScrollBody>
       </RedrawBar.Provider>
-      <OwnBar told={bar} bound={[...state.items]} />
+      <ScreenBar told={told} own={bar} />
     </>
   );
 }
 
+/** The title bar of the screen's own intervention, at the weight of this moment. */
 export function TitleBar({ ctx }: { ctx: Ctx }) {
-  return topInterventionTitle(ctx, state.weight, state.specificColor, state.selectedIntervention);
+  const own = useIntervention();
+  return topInterventionTitle(ctx, state.weight, own.colour, own.title);
 }
 
 /** The screen's own column under the title bar, its children centred across. */
@@ -68,9 +70,8 @@ export function Column({ children }: { children: ComponentChildren }) {
 
 /** An expandable section in the intervention's colour; it starts open. */
 export function Section({ heading, children }: { heading: string; children: ComponentChildren }) {
-  const accent = state.specificColor ? css(state.specificColor.primary) : undefined;
   return (
-    <Expandable mark={heading} title={heading} accent={accent}>
+    <Expandable mark={heading} title={heading} accent={css(useIntervention().colour.primary)}>
       {children}
     </Expandable>
   );

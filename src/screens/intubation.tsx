@@ -6,17 +6,17 @@ import { groups } from '../app/allDrugData';
 import { Divider, PlusMinus } from '../app/kit/decorations';
 import { newMenuAhead } from '../app/navigation';
 import { inductionAgents, intubationEquipmentInfo, paralyticAgents } from '../data/intubationData';
-import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, bindBar } from './frame';
+import { Column, Gap, ListSection, Section, SelectionFrame, TitleBar, screenBar } from './frame';
 
 export function Intubation() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  const clearAll = bindBar(redraw);
+  const bar = screenBar(redraw);
   // Back opens a new menu over this screen rather than closing it.
   const [menu] = useState(newMenuAhead);
   useShown(menu.prepare);
   return (
-    <SelectionFrame onBack={menu.open}>
+    <SelectionFrame bar={bar} onBack={menu.open}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={30} />
@@ -32,7 +32,7 @@ export function Intubation() {
           group={groups.induction}
           labels={inductionAgents}
           redraw={redraw}
-          clearAll={clearAll}
+          clearAll={bar.clearAll}
         />
         <Divider thickness={1.0} />
         <PlusMinus />
@@ -43,7 +43,7 @@ export function Intubation() {
           group={groups.paralytic}
           labels={paralyticAgents}
           redraw={redraw}
-          clearAll={clearAll}
+          clearAll={bar.clearAll}
         />
         <Divider thickness={1.0} />
         <Gap h={ctx.H / 3} />

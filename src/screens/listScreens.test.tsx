@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { options, type ComponentType, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
-import { bindBar as bindSharedBar } from '../app/chrome';
 import { Home2 } from '../app/homeScreen';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { interventions } from '../app/interventions';
@@ -10,10 +9,10 @@ import { size16Text } from '../app/kit/sizes';
 import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { readMetrics } from '../platform/metrics';
-import { Navigator, routes } from '../platform/pageStack';
+import { KEEP_ALIVE, Navigator, SlideLeftRoute, pop, push, routes } from '../platform/pageStack';
 import type * as Navigation from '../app/navigation';
 import { openSummary } from '../app/navigation';
-import { badgeText, renderStack, resetState, topLayer } from '../test/app';
+import { badgeText, renderStack, resetState, screenFor, topLayer } from '../test/app';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
 import { Antidotes } from './antidotes';
@@ -22,6 +21,7 @@ import { Asthma } from './asthma';
 import { Bleeding } from './bleeding';
 import { Infection } from './infection';
 import { Intubation } from './intubation';
+import { ScreenIntervention } from './intervention';
 
 vi.mock('../app/navigation', async (load) => ({
   ...(await load<typeof Navigation>()),
@@ -44,7 +44,7 @@ const pages: ComponentType[] = [
 ];
 const selection = (i: number) => {
   const Page = pages[i]!;
-  return <Page />;
+  return screenFor(i, <Page />);
 };
 const ANAPHYLAXIS = 0;
 const BLEEDING = 2;
@@ -75,7 +75,10 @@ const sw = (name: string) => screen.getByRole('switch', { name });
 const row = (name: string) => sw(name).closest<HTMLElement>('.drug-row')!;
 const isOn = (name: string) => sw(name).getAttribute('aria-checked') === 'true';
 const button = (name: string) => screen.getByRole('button', { name });
-const topPage = () => routes().at(-1)!.page.type;
+/** What a route draws: a selection screen by its own component, inside its intervention. */
+const pageType = (v: VNode) =>
+  v.type === ScreenIntervention.Provider ? (v.props as { children: VNode }).children.type : v.type;
+const topPage = () => pageType(routes().at(-1)!.page);
 const onFlags = () => allDrugBooleans.flat().filter(Boolean).length;
 
 /** The count, the flags and the badge agree, and "0" never shows. */
@@ -209,18 +212,33 @@ describe('row tap and switch change', () => {
     expect(taps.flat().map((v) => v.type)).not.toContain(Navigator);
   });
 
-  it('after another drawing took the shared bar, a tick and Clear All still act on this screen', () => {
-    open(ASTHMA);
-    fireEvent.click(row('IV Magnesium'));
-    // What a covered page drawn at an idle moment does to the shared bar.
-    bindSharedBar(
-      () => undefined,
-      () => undefined,
-    );
-    fireEvent.click(sw('Inhaled Salbutamol'));
-    fireEvent.click(button('Clear All'));
-    expect([isOn('IV Magnesium'), isOn('Inhaled Salbutamol')]).toEqual([false, false]);
-    expect(badgeText()).toBeNull();
+  it('a covered page drawn at an idle moment leaves the bar of the screen on top as it was', () => {
+    vi.useFakeTimers();
+    try {
+      menuAt(12.0);
+      const idle = () => void act(() => void vi.advanceTimersByTime(2000));
+      // The menu two below the screen: it is drawn again at an idle moment, after the screen.
+      void act(() => push(new SlideLeftRoute(<p>between</p>)));
+      void act(() => push(new SlideLeftRoute(selection(ASTHMA))));
+      for (let i = 0; i <= KEEP_ALIVE; i++) void act(() => push(new SlideLeftRoute(<p />)));
+      idle();
+      expect(document.querySelector('.menu-grid')).toBeNull();
+      for (let i = 0; i <= KEEP_ALIVE; i++) void act(() => pop());
+      idle();
+      idle();
+      expect(document.querySelector('.menu-grid')).not.toBeNull();
+      fireEvent.click(row('IV Magnesium'));
+      fireEvent.click(button('Confirm'));
+      expect(vi.mocked(openSummary).mock.calls).toEqual([['ios']]);
+      state.items[2]!.action!();
+      expect(vi.mocked(openSummary).mock.calls).toEqual([['ios'], ['ios']]);
+      fireEvent.click(sw('Inhaled Salbutamol'));
+      fireEvent.click(button('Clear All'));
+      expect([isOn('IV Magnesium'), isOn('Inhaled Salbutamol')]).toEqual([false, false]);
+      expectCount(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -326,7 +344,7 @@ describe('weight limits', () => {
     fireEvent.click(sw('IV Magnesium'));
     fireEvent.click(button('Home'));
     expect(topPage()).toBe(Home2);
-    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, Asthma, Home2]);
+    expect(routes().map((r) => pageType(r.page))).toEqual([InterventionMain, Asthma, Home2]);
     fireEvent.click(screen.getAllByRole('button', { name: '12 months, 9-10 kg' })[0]!);
     fireEvent.click(button('9.0 kg'));
     tile(ASTHMA);
@@ -489,7 +507,7 @@ describe('frame', () => {
   it('intubation back pushes a new menu over the screen, which stays below it', () => {
     open(INTUBATION);
     fireEvent.click(button('Back'));
-    expect(routes().map((r) => r.page.type)).toEqual([
+    expect(routes().map((r) => pageType(r.page))).toEqual([
       InterventionMain,
       Intubation,
       InterventionMain,
@@ -500,7 +518,7 @@ describe('frame', () => {
   it('home pushes a new chart from the left over the screen, which stays below it', () => {
     open(INFECTION);
     fireEvent.click(button('Home'));
-    expect(routes().map((r) => r.page.type)).toEqual([InterventionMain, Infection, Home2]);
+    expect(routes().map((r) => pageType(r.page))).toEqual([InterventionMain, Infection, Home2]);
     expect(routes()[2]!.transition).toBe('slideRight');
   });
 

@@ -3,7 +3,7 @@ import { useRedraw } from '../platform/redraw';
 import { groups } from '../app/allDrugData';
 import { largeButtonHeight } from '../app/kit/sizes';
 import { seizuresNeurologyDrugs } from '../data/seizuresNeurologyData';
-import { SelectionFrame, bindBar } from './frame';
+import { SelectionFrame, screenBar } from './frame';
 import { DrugTile, TileGrid, TitleStrip, dropBadge, type TickRules } from './tiles';
 
 const group = groups.seizuresNeurology;
@@ -15,7 +15,7 @@ const spans = [1, 1, 2, 1, 1, 1, 1, 2, 1, 1, 2, 1, 1] as const;
 export function SeizuresNeurology() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  bindBar(redraw);
+  const bar = screenBar(redraw);
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={colour} span={spans[i]!} />
@@ -23,7 +23,7 @@ export function SeizuresNeurology() {
   const addSeizuresNeurologyIcons = () =>
     seizuresNeurologyDrugs.map((name, i) => myItems(i, name, green));
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleStrip ctx={ctx} />
       <TileGrid rowHeight={largeButtonHeight(ctx)}>{addSeizuresNeurologyIcons()}</TileGrid>
     </SelectionFrame>

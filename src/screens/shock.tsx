@@ -2,8 +2,8 @@ import { useMetrics } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { allDrugs, groups } from '../app/allDrugData';
 import { genericIconSize, size14Text } from '../app/kit/sizes';
-import { state } from '../app/state';
-import { SelectionFrame, bindBar } from './frame';
+import { SelectionFrame, screenBar } from './frame';
+import { useIntervention } from './intervention';
 import { DrugTile, TileGrid, TitleStrip, dropBadge, shockTile, type TickRules } from './tiles';
 
 const group = groups.shock;
@@ -16,7 +16,8 @@ const tileHeight = 120.0;
 export function Shock() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  bindBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
+  const bar = screenBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
+  const colour = useIntervention().colour.primary;
   const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number | undefined) => (
     <DrugTile
@@ -31,9 +32,9 @@ export function Shock() {
     />
   );
   const addSeizuresNeurologyIcons = () =>
-    allDrugs[group]!.map((name, i) => myItems(i, name, state.specificColor?.primary));
+    allDrugs[group]!.map((name, i) => myItems(i, name, colour));
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleStrip ctx={ctx} />
       <TileGrid rowHeight={tileHeight}>{addSeizuresNeurologyIcons()}</TileGrid>
     </SelectionFrame>

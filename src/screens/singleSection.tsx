@@ -2,7 +2,7 @@ import { useMetrics, type Ctx } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
 import { allDrugs } from '../app/allDrugData';
 import { Divider } from '../app/kit/decorations';
-import { Column, Gap, ListSection, SelectionFrame, TitleBar, bindBar } from './frame';
+import { Column, Gap, ListSection, SelectionFrame, TitleBar, screenBar } from './frame';
 
 interface Member {
   group: number;
@@ -16,9 +16,9 @@ interface Member {
 export function SingleSectionScreen({ group, ripple, rowHeight, tailGap }: Member) {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
-  const clearAll = bindBar(redraw);
+  const bar = screenBar(redraw);
   return (
-    <SelectionFrame>
+    <SelectionFrame bar={bar}>
       <TitleBar ctx={ctx} />
       <Column>
         <Gap h={10} />
@@ -31,7 +31,7 @@ export function SingleSectionScreen({ group, ripple, rowHeight, tailGap }: Membe
           ripple={ripple}
           rowHeight={rowHeight?.(ctx)}
           redraw={redraw}
-          clearAll={clearAll}
+          clearAll={bar.clearAll}
         />
         <Divider thickness={1.0} />
         {tailGap && <Gap h={ctx.H / 3} />}

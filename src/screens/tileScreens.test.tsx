@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { badgeText, renderStack, resetState } from '../test/app';
+import { badgeText, renderStack, resetState, screenFor } from '../test/app';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { intColors, interventions } from '../app/interventions';
@@ -37,7 +37,7 @@ function open(s: Screen, kg = 12.0) {
   chooseWeight(kg);
   state.selectedIntervention = interventions[s.k]!;
   state.specificColor = intColors[s.k]!;
-  return renderStack(<s.Page />);
+  return renderStack(screenFor(s.k, <s.Page />));
 }
 
 // Found by their drawn name: role queries are too slow for the long tap runs.
@@ -221,7 +221,9 @@ describe('the bottom bar after shock', () => {
   it("back from shock to the menu, the menu's bar has its usual sizes again", () => {
     cleanup();
     chooseWeight(12.0);
-    renderStack(<InterventionMain />, { selection: (i) => (i === shock.k ? <Shock /> : <p />) });
+    renderStack(<InterventionMain />, {
+      selection: (i) => (i === shock.k ? screenFor(i, <Shock />) : <p />),
+    });
     const w = window.innerWidth;
     fireEvent.click(screen.getByRole('button', { name: interventions[shock.k] }));
     const shockPage = document.querySelector('.tile-grid')!.closest<HTMLElement>('.layer')!;

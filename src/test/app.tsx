@@ -8,6 +8,8 @@ import { removeBadge } from '../app/ticks';
 import { Navigator, PlainRoute, resetStack } from '../platform/pageStack';
 import { SearchDelegate } from '../platform/searchPage';
 import type { VNode } from 'preact';
+import { catalogue } from '../app/interventions';
+import { ScreenIntervention } from '../screens/intervention';
 
 /** Fresh process-wide state: nothing ticked, no weight, no badge. */
 export function resetState(): void {
@@ -66,4 +68,9 @@ export function topLayer(): ParentNode {
 /** The visible text of the count badge, or null when none shows. */
 export function badgeText(): string | null {
   return topLayer().querySelector('.badge')?.textContent ?? null;
+}
+
+/** A selection screen drawn for intervention `at`, as its route draws it. */
+export function screenFor(at: number, page: VNode): VNode {
+  return <ScreenIntervention.Provider value={catalogue[at]!}>{page}</ScreenIntervention.Provider>;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import type { ScreenName } from '../app/interventions';
+import { catalogue, type ScreenName } from '../app/interventions';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
 import { Antidotes } from './antidotes';
@@ -8,6 +8,7 @@ import { Bleeding } from './bleeding';
 import { Croup } from './croup';
 import { ElectrolyteAbnormalities } from './electrolyteAbnormalities';
 import { Infection } from './infection';
+import { ScreenIntervention } from './intervention';
 import { Intubation } from './intubation';
 import { SeizuresNeurology } from './seizuresNeurology';
 import { Shock } from './shock';
@@ -26,3 +27,17 @@ export const pages: Readonly<Record<ScreenName, ComponentType>> = {
   electrolyteAbnormalities: ElectrolyteAbnormalities,
   antidotes: Antidotes,
 };
+
+/** Selection screen `at` of the intervention order, drawn for that intervention. */
+function SelectionScreen({ at }: { at: number }) {
+  const own = catalogue[at]!;
+  const Screen = pages[own.screen];
+  return (
+    <ScreenIntervention.Provider value={own}>
+      <Screen />
+    </ScreenIntervention.Provider>
+  );
+}
+
+/** What the route of selection screen `at` draws. */
+export const selectionPage = (at: number) => <SelectionScreen at={at} />;
