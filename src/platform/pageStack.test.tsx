@@ -140,6 +140,21 @@ describe('page stack', () => {
       expect(texts()).toEqual(pages(n + 1 - KEEP_ALIVE, n));
       idle();
       expect(texts()).toEqual(pages(n - KEEP_ALIVE, n));
+
+      // Pages coming back into the kept few are drawn one an idle moment, nearest first.
+      void act(() => {
+        for (let i = 1; i <= 3; i++) push(new PlainRoute(<Page n={n + i} />));
+      });
+      idle();
+      void act(() => {
+        for (let i = 1; i <= 3; i++) pop();
+      });
+      const step = () => void act(() => void vi.advanceTimersByTime(200));
+      expect(texts()).toEqual(pages(n - 1, n));
+      step();
+      expect(texts()).toEqual(pages(n - 2, n));
+      step();
+      expect(texts()).toEqual(pages(n - 3, n));
     });
 
     it('a page closed under a push during its slide leaves the DOM at once', () => {

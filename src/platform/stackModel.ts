@@ -271,8 +271,7 @@ function whenIdle(): void {
 function idleStep(): void {
   idleQueued = false;
   if (!still(entries)) return;
-  const next = withDrawn(entries, 'idle');
-  if (next !== entries) return commit(next, 'idle');
+  if (withDrawn(entries, 'idle') !== entries) return commit(entries, 'idle');
   const wish = asked[0];
   if (!wish) return;
   asked = asked.slice(1);
@@ -288,7 +287,7 @@ function idleStep(): void {
     record: newRecord(),
   };
   prepared = [...prepared, { entry, owner: wish.owner }];
-  commit(entries, 'idle');
+  commit(entries, 'rest');
 }
 
 /** A page's transition has ended. */
