@@ -206,6 +206,41 @@ test('Home, the intubation back and the search back drop nothing: the phone back
   ]);
 });
 
+test('while a page moves no covered page is drawn or let go, and a page that left is gone once its slide ends', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openChart(page);
+  await page.evaluate(() => {
+    const nav = document.querySelector('.navigator')!;
+    const log: string[] = [];
+    (window as unknown as { moves: string[] }).moves = log;
+    const moving = () =>
+      nav.querySelector(':scope > .layer:is([data-phase=entering], [data-phase=leaving])');
+    new MutationObserver((records) => {
+      if (!moving()) return;
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          const l = n as HTMLElement;
+          // The page Back uncovers is shown, not covered: it may be drawn as it comes.
+          if (l.matches('.layer-covered, .layer-prepared')) log.push(`drawn: ${l.className}`);
+        }
+        for (const n of r.removedNodes)
+          if ((n as HTMLElement).dataset.phase !== 'leaving') log.push('let go');
+      }
+    }).observe(nav, { childList: true });
+  });
+  // At the pace of a quick hand: each tap as soon as the last slide has ended.
+  await roundTrips(page, 4);
+  for (let i = 0; i < 14; i++) {
+    await page.goBack();
+    if (i % 3 === 2) await settled(page);
+  }
+  await settled(page);
+  await expect(page.locator('.layer[data-phase=leaving]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).toEqual([]);
+});
+
 test('a screen shown again under another intervention opened since shows its own title and colour', async ({
   page,
 }) => {
