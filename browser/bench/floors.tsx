@@ -70,11 +70,19 @@ const pushes: [string, () => Route][] = [
 
 function Floors() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 24 }}>
+    // No tap highlight, as on every button of the app that opens something.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 24,
+        padding: 24,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
       <Flip />
       <button
         type="button"
-        class="text-button"
         onClick={() =>
           showDialog(
             (close) => (
@@ -96,7 +104,7 @@ function Floors() {
         dialog
       </button>
       {pushes.map(([name, route]) => (
-        <button key={name} type="button" class="text-button" onClick={() => push(route())}>
+        <button key={name} type="button" onClick={() => push(route())}>
           {name}
         </button>
       ))}
