@@ -13,9 +13,10 @@ import {
   push,
   type Route,
 } from '../../src/platform/pageStack';
-import { SearchDelegate, SearchRoute } from '../../src/platform/searchPage';
+import { SearchRoute } from '../../src/platform/searchPage';
 import { Switch } from '../../src/platform/switch';
 import { AppBar, BackButton } from '../../src/platform/widgets';
+import { EmptySearch } from '../../src/test/emptySearch';
 import '../../src/app/global.css';
 import '../../src/platform/safeArea.css';
 
@@ -34,26 +35,11 @@ function Flip() {
   return <Switch checked={on} onChange={set} label="switch" activeColor="#39e600" />;
 }
 
-class NoSearch extends SearchDelegate {
-  buildLeading() {
-    return null;
-  }
-  buildActions() {
-    return [];
-  }
-  buildSuggestions() {
-    return null;
-  }
-  buildResults() {
-    return null;
-  }
-}
-
 /** The search page's route with an empty page: it comes in and goes as the search does. */
 class EmptySearchRoute extends SearchRoute {
   override readonly page = (<Empty onBack={() => this.back()} />);
   constructor() {
-    super(new NoSearch());
+    super(new EmptySearch());
   }
   /** The search's Back: it goes while a new page comes in from the left, as the new menu does. */
   private back() {
