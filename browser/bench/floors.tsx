@@ -20,9 +20,9 @@ import { EmptySearch } from '../../src/test/emptySearch';
 import '../../src/app/global.css';
 import '../../src/platform/safeArea.css';
 
-// The bench's floors: what the app's own looks cost with next to nothing drawn in them. Each is
-// the app's own part on an almost empty page (its switch, its weight dialog's barrier, each of
-// its page transitions), so a change of a look moves its floor with it.
+// The bench's floors: what the app's own looks cost with next to nothing drawn in them: its
+// switch, its weight dialog's barrier and each of its page transitions, each on an almost empty
+// page and drawn by the app's own code, so a change of a look moves its floor with it.
 
 /** An empty page: an app bar and its Back. */
 function Empty({ onBack }: { onBack: () => void }) {
