@@ -19,7 +19,7 @@ const pwa = VitePWA({
     lang: 'en-US',
     dir: 'ltr',
     display: 'standalone',
-    orientation: 'portrait',
+    // No orientation: the installed app turns with the phone, as its layout does.
     start_url: './',
     scope: './',
     theme_color: brandBlue,

@@ -186,7 +186,7 @@ test.describe('on a German device', () => {
       short_name: string;
       lang: string;
       display: string;
-      orientation: string;
+      orientation?: string;
       icons: { src: string; sizes: string; type: string }[];
     };
     expect(m).toMatchObject({
@@ -194,8 +194,9 @@ test.describe('on a German device', () => {
       short_name: 'Solvenna',
       lang: 'en-US',
       display: 'standalone',
-      orientation: 'portrait',
     });
+    // The layout follows the screen as it turns; any other orientation locks the installed app.
+    expect(m.orientation ?? 'any').toBe('any');
     expect(m.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     for (const icon of m.icons) {
       const r = await page.request.get(new URL(icon.src, manifestUrl).href);

@@ -1,8 +1,9 @@
 // Entry of `npm run bench [-- --runs N] [-- --dist DIR] [-- --against DIR]`: builds when there is no build yet,
-// then runs the benchmark in browser/bench with Playwright.
+// builds the floor pages from the current source, then runs the benchmark in browser/bench with Playwright.
 // @ts-check
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const argv = process.argv.slice(2);
 /** @param {string} name @param {string} fallback */
@@ -14,10 +15,15 @@ if (!existsSync(`${dist}/index.html`)) {
 }
 const against = opt('--against', '');
 if (against && !existsSync(`${against}/index.html`)) throw new Error(`no build in ${against}`);
+// Whatever build is measured, its floors come from the source as it is now.
+const floors = resolve('node_modules/.cache/bench-floors');
+const vite = ['vite', 'build', '--config', 'browser/bench/floors.config.ts', '--outDir', floors];
+if (spawnSync('npx', vite, { stdio: 'inherit' }).status !== 0) process.exit(1);
 const env = {
   ...process.env,
   BENCH_RUNS: opt('--runs', '5'),
   BENCH_DIST: dist,
+  BENCH_FLOORS: floors,
   BENCH_AGAINST: against,
   BENCH_TRIPS: opt('--trips', '1000'),
   BENCH_OUT: opt('--out', 'bench-results.json'),

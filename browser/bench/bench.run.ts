@@ -20,7 +20,9 @@ import {
 import { serve } from './serve';
 
 // The app on a slowed-down phone, each tap timed as a finger waits for it and given as a ratio
-// to a tap on a page that only toggles a class, measured the same way in the same run.
+// to a tap on a page that only toggles a class and to the floor of its look (floors.tsx: the
+// app's own switch, dialog and page transitions on almost empty pages), all measured the same
+// way in the same run.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
 const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
@@ -44,15 +46,39 @@ const SLOW_LINK = {
   uploadThroughput: 50_000,
 };
 
-/** What a tap may cost at most, as a ratio of main-thread time to the static-page tap. */
-function limitOf(name: string): number | undefined {
-  if (name.startsWith('static')) return undefined;
-  if (name.startsWith('Back')) return 1.3;
-  if (name.startsWith('no-op')) return 1.1;
-  if (name.endsWith('tick')) return 1.5;
-  if (name.startsWith('tile → selection') || name === 'Confirm → summary, 1 drug') return 2.0;
-  return 1.8;
-}
+const STATIC = 'static-page tap (reference)';
+const floor = (look: string) => `floor: ${look}`;
+/** The slides the app pushes its pages with (routes.ts), each a floor of its push and Back. */
+const SLIDES = ['iOS', 'slide-left', 'slide-right'] as const;
+
+/**
+ * Each measured tap of the app: the floor of its look, and what its main-thread time may be
+ * at most as a ratio to that floor's. A tap that pushes a new page may draw it too.
+ */
+const BOUNDS: Readonly<Record<string, readonly [floor: string, limit: number]>> = {
+  'chart → dialog': [floor('dialog opening'), 1.3],
+  'weight → menu': [floor('slide-left push'), 2.0],
+  'no-op tap on the menu': [STATIC, 1.3],
+  'tile → selection screen': [floor('slide-left push'), 2.0],
+  'switch tick': [floor('switch flip'), 1.3],
+  'Confirm → summary, 1 drug': [floor('iOS push'), 2.0],
+  'Back: summary → screen': [floor('iOS Back'), 1.3],
+  'Back: screen → menu': [floor('slide-left Back'), 1.3],
+  // A tile's tick swaps classes that start a colour and a scale transition, as a switch's does.
+  'tile tick': [floor('switch flip'), 1.3],
+  'Back: tile screen → menu': [floor('slide-left Back'), 1.3],
+  'search opening': [floor('search opening'), 2.0],
+  // No tap and no look of the app's own: held to the static tap, as it always was.
+  'search keystroke (" ", 79 rows)': [STATIC, 1.8],
+  'search accept → summary': [floor('iOS push'), 2.0],
+  'Back: summary → search': [floor('iOS Back'), 1.3],
+  'Back: search → new menu': [floor('search Back'), 1.3],
+  // It pushes a new menu from the left rather than going back.
+  'Back: intubation → new menu': [floor('slide-right push'), 1.3],
+  'Home → new chart': [floor('slide-right push'), 2.0],
+  'Confirm → summary, 79 drugs (tap)': [floor('slide-left push'), 2.0],
+  'Back: 79-drug summary → menu': [floor('slide-left Back'), 1.3],
+};
 
 /** The tap's main-thread time by kind of work, as figures of their own. */
 function putSpent(name: string, spent: Readonly<Record<string, number>>) {
@@ -63,10 +89,14 @@ function putSpent(name: string, spent: Readonly<Record<string, number>>) {
 
 interface Figure {
   unit: string;
-  /** Most a ratio may be, when the figure has a bound. */
+  /** The floor figure a tap is held to. */
+  floor?: string;
+  /** Most a ratio may be (to the floor, if any), when the figure has a bound. */
   limit?: number;
   values: number[];
   ratios: number[];
+  /** Taps with a floor: main-thread time as a ratio to the floor's in the same run. */
+  floorRatios: number[];
   /** Taps only: input to presented frame, ms, and as a ratio; the Event Timing ratio. */
   frames: number[];
   frameRatios: number[];
@@ -75,12 +105,22 @@ interface Figure {
 type Figures = Map<string, Figure>;
 /** The figures of the build being measured; each build has its own. */
 let figures: Figures = new Map();
-function figure(name: string, unit: string, limit?: number): Figure {
+function figure(name: string, unit: string, limit?: number, floor?: string): Figure {
   let f = figures.get(name);
   if (!f)
     figures.set(
       name,
-      (f = { unit, limit, values: [], ratios: [], frames: [], frameRatios: [], apiRatios: [] }),
+      (f = {
+        unit,
+        floor,
+        limit,
+        values: [],
+        ratios: [],
+        floorRatios: [],
+        frames: [],
+        frameRatios: [],
+        apiRatios: [],
+      }),
     );
   return f;
 }
@@ -89,11 +129,24 @@ function put(name: string, unit: string, value: number, ref?: number, limit?: nu
   f.values.push(value);
   if (ref !== undefined) f.ratios.push(value / ref);
 }
-/** A tap: its main-thread time against the reference's, its frame and Event Timing beside. */
-function putTap(name: string, t: TapCost, ref: TapCost) {
-  const f = figure(name, 'ms', limitOf(name));
+/** The static tap and the floors of one run, by figure name. */
+type References = ReadonlyMap<string, Reference>;
+interface Reference extends TapCost {
+  readonly spent: Readonly<Record<string, number>>;
+}
+
+/**
+ * A tap: its main-thread time against the static tap's and, for the app's taps, its floor's;
+ * its frame and Event Timing beside.
+ */
+function putTap(name: string, t: TapCost, refs: References) {
+  const ref = refs.get(STATIC)!;
+  const bound = refs.has(name) ? undefined : BOUNDS[name];
+  if (!refs.has(name) && !bound) throw new Error(`no floor for "${name}"`);
+  const f = figure(name, 'ms', bound?.[1], bound?.[0]);
   f.values.push(t.main);
   f.ratios.push(t.main / ref.main);
+  if (bound) f.floorRatios.push(t.main / refs.get(bound[0])!.main);
   f.frames.push(t.trace);
   f.frameRatios.push(t.trace / ref.trace);
   f.apiRatios.push(t.api / ref.api);
@@ -115,31 +168,81 @@ async function phone(
   return { context, page, cdp };
 }
 
-/** Median of seven taps on the static page: the reference of this run. */
-async function staticTap(browser: Browser, base: string): Promise<TapCost> {
-  const { context, page, cdp } = await phone(browser);
-  try {
-    await page.goto(`${base}static.html`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const b = page.locator('#b');
-    const taps: TimedInput[] = [];
-    for (let i = 0; i < 8; i++)
-      taps.push(await timedTap(page, cdp, b, () => page.waitForTimeout(200)));
-    taps.shift(); // the first tap warms the page up
-    putSpent('static-page tap', taps.at(-1)!.spent);
-    return {
-      main: median(taps.map((t) => t.main)),
-      trace: median(taps.map((t) => t.trace)),
-      api: median(taps.map((t) => t.api)),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 const button = (p: Page, name: string) => top(p).getByRole('button', { name, exact: true });
 const cell = (p: Page, text: string) =>
   top(p).locator(selectors.chartCell, { hasText: text }).first();
+
+/** A tap to time, and the figure it belongs to; a step with none only moves the page on. */
+type Timed = readonly [name: string | null, tap: () => Promise<TimedInput>];
+
+/** Eight rounds of the steps, the first warming the page up; each named step's median. */
+async function medians(steps: readonly Timed[]): Promise<[string, Reference][]> {
+  const taps = new Map<string, TimedInput[]>();
+  for (let round = 0; round < 8; round++)
+    for (const [name, tap] of steps) {
+      const t = await tap();
+      if (name && round > 0) taps.set(name, [...(taps.get(name) ?? []), t]);
+    }
+  return [...taps].map(([name, ts]) => [
+    name,
+    {
+      main: median(ts.map((t) => t.main)),
+      trace: median(ts.map((t) => t.trace)),
+      api: median(ts.map((t) => t.api)),
+      spent: ts.at(-1)!.spent,
+    },
+  ]);
+}
+
+/** The static-page tap and the floors: the references of this run. */
+async function references(browser: Browser, base: string): Promise<References> {
+  const refs = new Map<string, Reference>();
+  {
+    const { context, page, cdp } = await phone(browser);
+    try {
+      await page.goto(`${base}static.html`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+      const b = page.locator('#b');
+      const tap = () => timedTap(page, cdp, b, () => page.waitForTimeout(200));
+      for (const [name, r] of await medians([[STATIC, tap]])) refs.set(name, r);
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page: p, cdp } = await phone(browser);
+  try {
+    await p.goto(`${base}floors/floors.html`);
+    await settled(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const rest = () => settled(p).then(() => p.waitForTimeout(150));
+    const tap = (target: () => ReturnType<typeof top>) => async () => {
+      await rest();
+      return timedTap(p, cdp, target(), rest);
+    };
+    const back = tap(() => button(p, 'Back'));
+    const groups: Timed[][] = [
+      [[floor('switch flip'), tap(() => top(p).getByRole('switch'))]],
+      [
+        [floor('dialog opening'), tap(() => button(p, 'dialog'))],
+        [floor('dialog closing'), back],
+      ],
+      ...SLIDES.map((s): Timed[] => [
+        [floor(`${s} push`), tap(() => button(p, s))],
+        [floor(`${s} Back`), back],
+      ]),
+      // The search's Back opens a new page from the left, which the last Back takes away.
+      [
+        [floor('search opening'), tap(() => button(p, 'search'))],
+        [floor('search Back'), back],
+        [null, back],
+      ],
+    ];
+    for (const steps of groups) for (const [name, r] of await medians(steps)) refs.set(name, r);
+  } finally {
+    await context.close();
+  }
+  return refs;
+}
 
 /** Taps along the road; a named tap is measured, an unnamed one only moves the road on. */
 type Step = (name: string | null, target: ReturnType<typeof top>) => Promise<void>;
@@ -208,7 +311,7 @@ async function tickAll(p: Page) {
 }
 
 /** The 79-drug summary: its tap, its main-thread time and the wall time to the last card. */
-async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
+async function longSummary(p: Page, cdp: CDPSession, refs: References) {
   await tickAll(p);
   await p.evaluate((complete) => {
     const w = window as unknown as { __t0?: number; __t1?: number };
@@ -230,16 +333,16 @@ async function longSummary(p: Page, cdp: CDPSession, ref: TapCost) {
   ).jsonValue()) as [number, number];
   // From the trace of the tap, which runs until the page is at rest.
   const main = tap.busyUntil(t1);
-  putTap('Confirm → summary, 79 drugs (tap)', tap, ref);
+  putTap('Confirm → summary, 79 drugs (tap)', tap, refs);
   putSpent('Confirm → summary, 79 drugs (tap)', tap.spent);
   put('79-drug summary complete: main-thread time', 'ms', main);
   put('79-drug summary complete: wall time to last card', 'ms', t1 - t0);
   const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
-  putTap('Back: 79-drug summary → menu', back, ref);
+  putTap('Back: 79-drug summary → menu', back, refs);
   putSpent('Back: 79-drug summary → menu', back.spent);
 }
 
-async function taps(browser: Browser, base: string, ref: TapCost) {
+async function taps(browser: Browser, base: string, refs: References) {
   const { context, page: p, cdp } = await phone(browser);
   try {
     await p.goto(base);
@@ -257,18 +360,18 @@ async function taps(browser: Browser, base: string, ref: TapCost) {
             return rest();
           }
           const t = await timedTap(p, cdp, target, rest);
-          putTap(name, t, ref);
+          putTap(name, t, refs);
           putSpent(name, t.spent);
         },
         async (name) => {
           await rest();
           const t = await timedInput(p, cdp, () => key(cdp, ' '), rest);
-          if (measured) putTap(name, t, ref);
+          if (measured) putTap(name, t, refs);
           if (measured) putSpent(name, t.spent);
         },
       );
     }
-    await longSummary(p, cdp, ref);
+    await longSummary(p, cdp, refs);
   } finally {
     await context.close();
   }
@@ -335,8 +438,12 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
 const fixed = (x: number, digits: number) => (Number.isFinite(x) ? x.toFixed(digits) : '');
 const shown = (f: Figure, v: number) =>
   `${f.unit === 'MB' ? v.toFixed(2) : f.unit === 'nodes' ? v.toFixed(0) : v.toFixed(1)} ${f.unit}`;
-const verdict = (f: Figure, r: number) =>
-  f.limit === undefined ? '' : `≤ ${f.limit} ${r <= f.limit ? 'ok' : 'OVER'}`;
+/** The ratio a bound holds: to the floor of a tap, else to the static tap or its own unit. */
+const held = (f: Figure) => median(f.floor ? f.floorRatios : f.ratios);
+const verdict = (f: Figure) =>
+  f.limit === undefined ? '' : `≤ ${f.limit} ${held(f) <= f.limit ? 'ok' : 'OVER'}`;
+const floorName = (f: Figure) =>
+  f.floor === STATIC ? 'static tap' : (f.floor?.replace(floor(''), '') ?? '');
 
 function columns(rows: string[][]): string {
   const w = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
@@ -345,20 +452,36 @@ function columns(rows: string[][]): string {
     .join('\n');
 }
 
-/** One build's medians: main-thread time and its ratio, the frame and Event Timing beside. */
+/**
+ * One build's medians: main-thread time, its ratios to the static tap and to the floor, the
+ * frame and Event Timing beside.
+ */
 function table(of: Figures): string {
-  const rows = [['figure', 'median', 'ratio', 'to frame', 'ratio', 'Event Timing ratio', 'bound']];
+  const rows = [
+    [
+      'figure',
+      'median',
+      '÷ static',
+      '÷ floor',
+      'floor',
+      'to frame',
+      'ratio',
+      'Event Timing ratio',
+      'bound',
+    ],
+  ];
   for (const [name, f] of of) {
-    const r = median(f.ratios);
     const frame = median(f.frames);
     rows.push([
       name,
       shown(f, median(f.values)),
-      fixed(r, 2),
+      fixed(median(f.ratios), 2),
+      fixed(median(f.floorRatios), 2),
+      floorName(f),
       Number.isFinite(frame) ? shown(f, frame) : '',
       fixed(median(f.frameRatios), 2),
       fixed(median(f.apiRatios), 2),
-      verdict(f, r),
+      verdict(f),
     ]);
   }
   return columns(rows);
@@ -366,7 +489,19 @@ function table(of: Figures): string {
 
 /** Both builds side by side: the medians of this one, the other's, and this one against it. */
 function comparison(mine: Figures, theirs: Figures): string {
-  const rows = [['figure', 'this', 'ratio', 'against', 'ratio', 'this/against', 'bound']];
+  const rows = [
+    [
+      'figure',
+      'this',
+      '÷ static',
+      '÷ floor',
+      'against',
+      '÷ static',
+      '÷ floor',
+      'this/against',
+      'bound',
+    ],
+  ];
   for (const [name, f] of mine) {
     const g = theirs.get(name);
     const [v, w] = [median(f.values), g ? median(g.values) : NaN];
@@ -375,10 +510,12 @@ function comparison(mine: Figures, theirs: Figures): string {
       name,
       shown(f, v),
       fixed(r, 2),
+      fixed(median(f.floorRatios), 2),
       g ? shown(g, w) : '',
       g ? fixed(median(g.ratios), 2) : '',
+      g ? fixed(median(g.floorRatios), 2) : '',
       fixed(f.ratios.length && g ? r / median(g.ratios) : v / w, 2),
-      verdict(f, r),
+      verdict(f),
     ]);
   }
   return columns(rows);
@@ -402,10 +539,12 @@ function growth(of: Figures) {
   }
 }
 
-async function measureRun(browser: Browser, url: string) {
-  const ref = await staticTap(browser, url);
-  putTap('static-page tap (reference)', ref, ref);
-  await taps(browser, url, ref);
+async function measureRun(browser: Browser, url: string, refs: References) {
+  for (const [name, r] of refs) {
+    putTap(name, r, refs);
+    putSpent(name, r.spent);
+  }
+  await taps(browser, url, refs);
   if (!SKIP.has('memory')) await memory(browser, url);
   if (!SKIP.has('cold')) {
     const [app, still] = [
@@ -424,16 +563,22 @@ test('bench', async ({ browser }) => {
     (d): d is string => !!d,
   );
   const builds = await Promise.all(
-    dirs.map(async (dir) => ({ dir, server: await serve(dir), figures: new Map() as Figures })),
+    dirs.map(async (dir) => ({
+      dir,
+      server: await serve(dir, process.env.BENCH_FLOORS),
+      figures: new Map() as Figures,
+    })),
   );
   const log = (s: string) => process.stdout.write(`${s}\n`);
   try {
     for (let run = 1; run <= RUNS; run++) {
+      log(`run ${run}/${RUNS}: static tap and floors`);
+      const refs = await references(browser, builds[0]!.server.url);
       const order = run % 2 ? builds : [...builds].reverse();
       for (const b of order) {
         log(`run ${run}/${RUNS}${builds.length > 1 ? ` ${b.dir}` : ''}`);
         figures = b.figures;
-        await measureRun(browser, b.server.url);
+        await measureRun(browser, b.server.url, refs);
       }
     }
   } finally {
@@ -443,8 +588,10 @@ test('bench', async ({ browser }) => {
   const head =
     `${RUNS} runs, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
     `Chromium ${browser.version()}. Taps: renderer main-thread time from the input event to the ` +
-    `next presented frame (trace), median over runs, and the median of its ratio to the ` +
-    `static-page tap of the same run; to frame: the input-to-frame time itself and its ratio; ` +
+    `next presented frame (trace), median over runs, and the medians of its ratios to the ` +
+    `static-page tap and to the floor of its look (the app's switch, dialog or page transition ` +
+    `on an almost empty page) of the same run, the bound holding the ratio to the floor; ` +
+    `to frame: the input-to-frame time itself and its ratio; ` +
     `Event Timing ratio: the same read from the page (8 ms steps). Cold load: ratio to the ` +
     `static page loaded the same way.`;
   log(`\n${head}`);

@@ -29,15 +29,20 @@ export interface Served {
 
 /**
  * Serves a build folder the way a host would, compressed (brotli, else gzip), with the static
- * page at /static.html. `vite preview` sends everything uncompressed, which a slow link punishes.
+ * page at /static.html and the floor pages' build, if any, under /floors/. `vite preview` sends
+ * everything uncompressed, which a slow link punishes.
  */
-export async function serve(dir: string): Promise<Served> {
+export async function serve(dir: string, floors?: string): Promise<Served> {
   const cache = new Map<string, { br: Buffer; gz: Buffer; raw: Buffer; type: string }>();
   const load = async (path: string) => {
     let hit = cache.get(path);
     if (hit) return hit;
     const raw =
-      path === '/static.html' ? Buffer.from(STATIC_PAGE) : await readFile(join(dir, path));
+      path === '/static.html'
+        ? Buffer.from(STATIC_PAGE)
+        : floors && path.startsWith('/floors/')
+          ? await readFile(join(floors, path.slice('/floors/'.length)))
+          : await readFile(join(dir, path));
     const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
     hit = {
       raw,

@@ -61,6 +61,9 @@ function weightButton(ctx: Ctx, x: number, openMenu: () => void) {
   );
 }
 
+/** Blur of the chart behind the weight dialog; the bench's dialog floor opens with it too. */
+export const weightDialogBlur = 2.5;
+
 /** The weight dialog for the weights of `specificRange`. */
 export function weightBox(ctx: Ctx): void {
   const range = state.specificRange;
@@ -88,7 +91,7 @@ export function weightBox(ctx: Ctx): void {
         }
       />
     ),
-    2.5,
+    weightDialogBlur,
     'Choose Weight',
   );
   menu.prepare();

@@ -6,7 +6,7 @@ import { registerPages, type LaterPages } from '../app/navigation';
 import { state } from '../app/state';
 import { removeBadge } from '../app/ticks';
 import { Navigator, PlainRoute, resetStack } from '../platform/pageStack';
-import { SearchDelegate } from '../platform/searchPage';
+import { EmptySearch } from './emptySearch';
 import type { VNode } from 'preact';
 import { catalogue } from '../app/interventions';
 import { ScreenIntervention } from '../screens/intervention';
@@ -21,22 +21,6 @@ export function resetState(): void {
   state.selectedIntervention = '';
   state.specificColor = undefined;
   removeBadge();
-}
-
-/** A search that shows nothing, for tests that only see it open. */
-export class EmptySearch extends SearchDelegate {
-  buildLeading() {
-    return null;
-  }
-  buildActions() {
-    return [];
-  }
-  buildSuggestions() {
-    return null;
-  }
-  buildResults() {
-    return null;
-  }
 }
 
 /**

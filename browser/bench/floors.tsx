@@ -1,0 +1,107 @@
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import { weightDialogBlur } from '../../src/app/homeScreen';
+import { AlertDialog, showDialog } from '../../src/platform/dialog';
+import {
+  CupertinoRoute,
+  Navigator,
+  PlainRoute,
+  SlideLeftRoute,
+  SlideRightRoute,
+  pop,
+  popThenPush,
+  push,
+  type Route,
+} from '../../src/platform/pageStack';
+import { SearchRoute } from '../../src/platform/searchPage';
+import { Switch } from '../../src/platform/switch';
+import { AppBar, BackButton } from '../../src/platform/widgets';
+import { EmptySearch } from '../../src/test/emptySearch';
+import '../../src/app/global.css';
+import '../../src/platform/safeArea.css';
+
+// The bench's floors: what the app's own looks cost with next to nothing drawn in them: its
+// switch, its weight dialog's barrier and each of its page transitions, each on an almost empty
+// page and drawn by the app's own code, so a change of a look moves its floor with it.
+
+/** An empty page: an app bar and its Back. */
+function Empty({ onBack }: { onBack: () => void }) {
+  return <AppBar leading={<BackButton onClick={onBack} />} title="" />;
+}
+
+function Flip() {
+  const [on, set] = useState(false);
+  // The rows' green.
+  return <Switch checked={on} onChange={set} label="switch" activeColor="#39e600" />;
+}
+
+/** The search page's route with an empty page: it comes in and goes as the search does. */
+class EmptySearchRoute extends SearchRoute {
+  override readonly page = (<Empty onBack={() => this.back()} />);
+  constructor() {
+    super(new EmptySearch());
+  }
+  /** The search's Back: it goes while a new page comes in from the left, as the new menu does. */
+  private back() {
+    popThenPush(this, new SlideRightRoute(<Empty onBack={pop} />));
+  }
+}
+
+const pushes: [string, () => Route][] = [
+  ['iOS', () => new CupertinoRoute(<Empty onBack={pop} />)],
+  ['slide-left', () => new SlideLeftRoute(<Empty onBack={pop} />)],
+  ['slide-right', () => new SlideRightRoute(<Empty onBack={pop} />)],
+  ['search', () => new EmptySearchRoute()],
+];
+
+function Floors() {
+  return (
+    // No tap highlight, as on every button of the app that opens something.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 24,
+        padding: 24,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Flip />
+      <button
+        type="button"
+        onClick={() =>
+          showDialog(
+            (close) => (
+              <AlertDialog
+                title="dialog"
+                content={null}
+                actions={
+                  <button type="button" class="text-button" onClick={close}>
+                    Back
+                  </button>
+                }
+              />
+            ),
+            weightDialogBlur,
+            'dialog',
+          )
+        }
+      >
+        dialog
+      </button>
+      {pushes.map(([name, route]) => (
+        <button key={name} type="button" onClick={() => push(route())}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+push(new PlainRoute(<Floors />));
+render(
+  <div class="app">
+    <Navigator />
+  </div>,
+  document.getElementById('root')!,
+);

@@ -1,0 +1,17 @@
+import { SearchDelegate } from '../platform/searchPage';
+
+/** A search that shows nothing, for tests that only see it open and the bench's floors. */
+export class EmptySearch extends SearchDelegate {
+  buildLeading() {
+    return null;
+  }
+  buildActions() {
+    return [];
+  }
+  buildSuggestions() {
+    return null;
+  }
+  buildResults() {
+    return null;
+  }
+}
