@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { css } from '../platform/color';
 import { MaterialIcon, material } from '../platform/icons';
 import { useShown } from '../platform/pageStack';
@@ -58,7 +59,12 @@ export function ownBar(redraw: () => void, confirm: () => void, look: BarLook = 
 
 const ignoreTap = () => undefined;
 
-function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
+interface EntryProps {
+  e: BarEntry;
+  selected: boolean;
+}
+
+function EntryLook({ e, selected }: EntryProps) {
   const icon = <MaterialIcon cp={e.icon} size={e.iconSize ?? 24} />;
   return (
     <div class={`bar-entry${selected ? ' bar-selected' : ''}`}>
@@ -91,6 +97,16 @@ function Entry({ e, selected }: { e: BarEntry; selected: boolean }) {
       </span>
     </div>
   );
+}
+
+/** An entry draws again only when it changes: a tick changes the count's entry alone. */
+class Entry extends Component<EntryProps> {
+  override shouldComponentUpdate(next: EntryProps): boolean {
+    return next.e !== this.props.e || next.selected !== this.props.selected;
+  }
+  override render() {
+    return <EntryLook {...this.props} />;
+  }
 }
 
 /**

@@ -16,7 +16,7 @@ export function Croup() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
   const bar = screenBar(redraw);
-  const rules: TickRules = { group, redraw, atZero: bar.clearAll };
+  const rules: TickRules = { group, atZero: bar.clearAll };
   const colour = useIntervention().colour.primary;
   const myItems = (i: number, name: string, c: number | undefined) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={c} span={spans[i]!} />

@@ -36,7 +36,7 @@ export function ElectrolyteAbnormalities() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
   const bar = screenBar(redraw);
-  const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
+  const rules: TickRules = { group, atZero: dropBadge(redraw) };
   const names = allDrugs[group]!;
   const electrolyteAbnormalitiesItems = (i: number, name: string, colour: number, span: 1 | 2) => (
     <DrugTile

@@ -1,5 +1,5 @@
 import { Component, createContext, type ComponentChildren } from 'preact';
-import { useContext, useId, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useContext, useId, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { css } from '../platform/color';
 import { Expandable } from '../platform/expandable';
 import type { Ctx } from '../platform/metrics';
@@ -30,8 +30,11 @@ interface FrameProps {
   children: ComponentChildren;
 }
 
-/** Redraws this screen's bottom bar alone, for a tick that changes only its row and the badge. */
-const RedrawBar = createContext<() => void>(() => undefined);
+/**
+ * For a tick that changes only its own row or tile and the badge: redraws the screen's bottom
+ * bar alone and counts the page as drawn, the rest of it staying as it was.
+ */
+export const TickShown = createContext<() => void>(() => undefined);
 
 /** The screen's bar, redrawn on its own when told: its buttons as drawn, the count as it is now. */
 function ScreenBar({ told, own }: { told: { current: () => void }; own: OwnBar }) {
@@ -45,13 +48,17 @@ function ScreenBar({ told, own }: { told: { current: () => void }; own: OwnBar }
 /** App bar, scrolling body and bottom bar of every selection screen. */
 export function SelectionFrame({ bar, onBack = pop, children }: FrameProps) {
   const told = useRef<() => void>(() => undefined);
-  const redrawBar = useRef(() => told.current()).current;
+  const drawn = usePageDrawn();
+  const tickShown = useCallback(() => {
+    told.current();
+    drawn();
+  }, [drawn]);
   return (
     <>
       <BrandAppBar onBack={onBack} />
-      <RedrawBar.Provider value={redrawBar}>
+      <TickShown.Provider value={tickShown}>
         <ScrollBody>{children}</ScrollBody>
-      </RedrawBar.Provider>
+      </TickShown.Provider>
       <ScreenBar told={told} own={bar} />
     </>
   );
@@ -176,8 +183,7 @@ export function ListSection({
 }: ListSectionProps) {
   // Two copies of a screen can be mounted for a moment (one sliding over the other).
   const idBase = useId();
-  const redrawBar = useContext(RedrawBar);
-  const drawn = usePageDrawn();
+  const tickShown = useContext(TickShown);
   const change = (i: number, v: boolean) => {
     // The screen's weight limit comes first, for ticking and unticking alike.
     if (refusedOnScreen(group, i, ctx)) return false;
@@ -188,8 +194,7 @@ export function ListSection({
       return false;
     }
     // Only the row and the badge show the tick: the rest of the page stays as drawn.
-    redrawBar();
-    drawn();
+    tickShown();
     return true;
   };
   return (

@@ -16,7 +16,7 @@ export function SeizuresNeurology() {
   const ctx = useMetrics();
   const redraw = useRedraw(true);
   const bar = screenBar(redraw);
-  const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
+  const rules: TickRules = { group, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number) => (
     <DrugTile key={i} ctx={ctx} rules={rules} i={i} name={name} colour={colour} span={spans[i]!} />
   );

@@ -18,7 +18,7 @@ export function Shock() {
   const redraw = useRedraw(true);
   const bar = screenBar(redraw, { iconSize: genericIconSize(ctx), labelSize: size14Text(ctx) });
   const colour = useIntervention().colour.primary;
-  const rules: TickRules = { group, redraw, atZero: dropBadge(redraw) };
+  const rules: TickRules = { group, atZero: dropBadge(redraw) };
   const myItems = (i: number, name: string, colour: number | undefined) => (
     <DrugTile
       key={i}

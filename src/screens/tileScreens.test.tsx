@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import type { ComponentType } from 'preact';
+import { options, type ComponentType, type VNode } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { badgeText, renderStack, resetState, screenFor } from '../test/app';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
@@ -11,6 +11,7 @@ import { Croup } from './croup';
 import { ElectrolyteAbnormalities } from './electrolyteAbnormalities';
 import { SeizuresNeurology } from './seizuresNeurology';
 import { Shock } from './shock';
+import { DrugTile } from './tiles';
 
 interface Screen {
   title: string;
@@ -378,6 +379,39 @@ describe('tick protocol on the tiles', () => {
     expect(pressed(name)).toBe('false');
     expect(state.boolCount).toBe(1);
     expect(badgeText()).toBe('1');
+  });
+
+  it('a tick above 0 draws its tile and the bar; the last untick draws the screen once', () => {
+    open(shock);
+    const [a, b] = allDrugs[shock.group]!;
+    let drawn: VNode[] = [];
+    const old = Object.getOwnPropertyDescriptor(options, 'diffed');
+    const chained = old?.value as ((v: VNode) => void) | undefined;
+    options.diffed = (v: VNode) => {
+      drawn.push(v);
+      chained?.(v);
+    };
+    const taps: VNode[][] = [];
+    const each = (run: () => void) => {
+      drawn = [];
+      run();
+      taps.push(drawn);
+    };
+    try {
+      each(() => tap(a!));
+      each(() => tap(b!));
+      each(() => crossTap(a!));
+      each(() => crossTap(b!)); // back at 0
+    } finally {
+      options.diffed = chained;
+    }
+    const count = (vs: VNode[], type: unknown) => vs.filter((v) => v.type === type).length;
+    expect(taps.map((vs) => count(vs, Shock))).toEqual([0, 0, 0, 1]);
+    expect(taps.slice(0, 3).map((vs) => count(vs, DrugTile))).toEqual([1, 1, 1]);
+    expect(
+      taps.map((vs) => vs.some((v) => (v.props as { class?: string }).class === 'bottom-bar')),
+    ).toEqual([true, true, true, true]);
+    expect([badgeText(), pressed(a!), pressed(b!)]).toEqual([null, 'false', 'false']);
   });
 
   it("a tap keeps the tile's elements, so its colour and marker change by transition", () => {

@@ -14,31 +14,38 @@ import {
 import { refusedOnScreen } from '../app/interventions';
 import { state } from '../app/state';
 import { flipTick, removeBadge, setTick, ticked } from '../app/ticks';
-import { TitleBar } from './frame';
+import { TickShown, TitleBar } from './frame';
 import './tiles.css';
 
 /** How the tiles of one screen tick: their drug group and zero handling. */
 export interface TickRules {
   readonly group: number;
-  /** Runs once the count is back at 0, so the badge never shows "0". */
+  /** Runs once the count is back at 0, so the badge never shows "0"; it redraws the screen. */
   readonly atZero: () => void;
-  readonly redraw: () => void;
 }
 
-/** Tile tap: the screen's weight limit first, so a refused tap changes nothing at all. */
-export function tileTap(rules: TickRules, i: number, ctx: Ctx): void {
-  if (refusedOnScreen(rules.group, i, ctx)) return;
+/** At 0 the screen's zero handling redraws it whole; else the tile is to show the change. */
+function afterTick(rules: TickRules): boolean {
+  if (state.boolCount > 0) return true;
+  rules.atZero();
+  return false;
+}
+
+/**
+ * Tile tap: the screen's weight limit first, so a refused tap changes nothing at all. True
+ * when the tile is to show the change itself.
+ */
+export function tileTap(rules: TickRules, i: number, ctx: Ctx): boolean {
+  if (refusedOnScreen(rules.group, i, ctx)) return false;
   flipTick(rules.group, i);
-  rules.redraw();
-  if (state.boolCount === 0) rules.atZero();
+  return afterTick(rules);
 }
 
 /** Cross tap: only unticks, and never asks the weight rule. */
-export function crossTap(rules: TickRules, i: number): void {
-  if (!ticked(rules.group, i)) return;
+export function crossTap(rules: TickRules, i: number): boolean {
+  if (!ticked(rules.group, i)) return false;
   setTick(rules.group, i, false);
-  if (state.boolCount === 0) rules.atZero();
-  rules.redraw();
+  return afterTick(rules);
 }
 
 /** Zero handling of the screens that only take the badge away (no flag is touched). */
@@ -108,6 +115,11 @@ interface DrugTileProps {
   shape?: TileShape;
 }
 
+interface TileProps extends DrugTileProps {
+  onTap: () => void;
+  onCross: () => void;
+}
+
 /**
  * One drug tile. The cross is a sibling of the tile button laid over its
  * corner, so a tap on it can never reach the tile.
@@ -121,13 +133,15 @@ function Tile({
   span,
   markerColour = markerRed,
   shape = standardTile,
-}: DrugTileProps) {
+  onTap,
+  onCross: unticked,
+}: TileProps) {
   const on = ticked(rules.group, i);
   const even = i % 2 === 0;
   const [v, h] = shape.cardInset;
   const onCross = (ev: MouseEvent) => {
     const cross = ev.currentTarget as HTMLElement;
-    crossTap(rules, i);
+    unticked();
     // The cross goes away: keep keyboard focus on the tile rather than losing it.
     if (document.activeElement === cross) {
       (cross.previousElementSibling as HTMLElement | null)?.focus({ preventScroll: true });
@@ -144,7 +158,7 @@ function Tile({
           borderRadius: shape.cardRadius(ctx),
           boxShadow: elevation(buttonShadowElev, shadowColour),
         }}
-        onClick={() => tileTap(rules, i, ctx)}
+        onClick={onTap}
       >
         <span
           class={on ? 'tile-face tile-on' : 'tile-face'}
@@ -194,8 +208,17 @@ function Tile({
  * every tile of the screen. Its taps read the state when they happen, never as drawn.
  */
 export class DrugTile extends Component<DrugTileProps> {
+  static override contextType = TickShown;
   /** The tick flag as last drawn. */
   private on = false;
+  /** A tick that leaves the count above 0 draws this tile and the bar alone. */
+  private readonly show = (changed: boolean) => {
+    if (!changed) return;
+    this.forceUpdate();
+    (this.context as () => void)();
+  };
+  private readonly tap = () => this.show(tileTap(this.props.rules, this.props.i, this.props.ctx));
+  private readonly cross = () => this.show(crossTap(this.props.rules, this.props.i));
 
   override shouldComponentUpdate(next: DrugTileProps): boolean {
     const p = this.props;
@@ -214,7 +237,7 @@ export class DrugTile extends Component<DrugTileProps> {
 
   override render(props: DrugTileProps) {
     this.on = ticked(props.rules.group, props.i);
-    return <Tile {...props} />;
+    return <Tile {...props} onTap={this.tap} onCross={this.cross} />;
   }
 }
 
