@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
-import { options, type ComponentType, type VNode } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { Home2 } from '../app/homeScreen';
@@ -12,7 +12,7 @@ import { readMetrics } from '../platform/metrics';
 import { KEEP_ALIVE, Navigator, SlideLeftRoute, pop, push, routes } from '../platform/pageStack';
 import type * as Navigation from '../app/navigation';
 import { openSummary } from '../app/navigation';
-import { badgeText, renderStack, resetState, screenFor, topLayer } from '../test/app';
+import { badgeText, drawingsOf, renderStack, resetState, screenFor, topLayer } from '../test/app';
 import { Analgesia } from './analgesia';
 import { Anaphylaxis } from './anaphylaxis';
 import { Antidotes } from './antidotes';
@@ -183,26 +183,11 @@ describe('row tap and switch change', () => {
 
   it('a tick draws its row and the bar; the last untick and Clear All draw the screen once', () => {
     open(INTUBATION);
-    let drawn: VNode[] = [];
-    const old = Object.getOwnPropertyDescriptor(options, 'diffed');
-    const chained = old?.value as ((v: VNode) => void) | undefined;
-    options.diffed = (v: VNode) => {
-      drawn.push(v);
-      chained?.(v);
-    };
-    const taps: VNode[][] = [];
-    const tap = (el: HTMLElement) => {
-      drawn = [];
-      fireEvent.click(el);
-      taps.push(drawn);
-    };
-    try {
-      tap(row('Ketamine')); // a tick
-      tap(sw('Ketamine')); // the last untick runs clearAll too
-      tap(button('Clear All'));
-    } finally {
-      options.diffed = chained;
-    }
+    const taps = drawingsOf([
+      () => fireEvent.click(row('Ketamine')), // a tick
+      () => fireEvent.click(sw('Ketamine')), // the last untick runs clearAll too
+      () => fireEvent.click(button('Clear All')),
+    ]);
     const screens = (vs: VNode[]) => vs.filter((v) => v.type === Intubation).length;
     const rows = (vs: VNode[]) =>
       vs.filter((v) => String((v.props as { class?: string }).class).startsWith('drug-row'));

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { options, type ComponentType, type VNode } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { badgeText, renderStack, resetState, screenFor } from '../test/app';
+import { badgeText, drawingsOf, renderStack, resetState, screenFor } from '../test/app';
 import { allDrugBooleans, allDrugs } from '../app/allDrugData';
 import { InterventionMain } from '../app/interventionMainScreen';
 import { intColors, interventions } from '../app/interventions';
@@ -384,27 +384,12 @@ describe('tick protocol on the tiles', () => {
   it('a tick above 0 draws its tile and the bar; the last untick draws the screen once', () => {
     open(shock);
     const [a, b] = allDrugs[shock.group]!;
-    let drawn: VNode[] = [];
-    const old = Object.getOwnPropertyDescriptor(options, 'diffed');
-    const chained = old?.value as ((v: VNode) => void) | undefined;
-    options.diffed = (v: VNode) => {
-      drawn.push(v);
-      chained?.(v);
-    };
-    const taps: VNode[][] = [];
-    const each = (run: () => void) => {
-      drawn = [];
-      run();
-      taps.push(drawn);
-    };
-    try {
-      each(() => tap(a!));
-      each(() => tap(b!));
-      each(() => crossTap(a!));
-      each(() => crossTap(b!)); // back at 0
-    } finally {
-      options.diffed = chained;
-    }
+    const taps = drawingsOf([
+      () => tap(a!),
+      () => tap(b!),
+      () => crossTap(a!),
+      () => crossTap(b!), // back at 0
+    ]);
     const count = (vs: VNode[], type: unknown) => vs.filter((v) => v.type === type).length;
     expect(taps.map((vs) => count(vs, Shock))).toEqual([0, 0, 0, 1]);
     expect(taps.slice(0, 3).map((vs) => count(vs, DrugTile))).toEqual([1, 1, 1]);

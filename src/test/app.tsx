@@ -7,7 +7,7 @@ import { state } from '../app/state';
 import { removeBadge } from '../app/ticks';
 import { Navigator, PlainRoute, resetStack } from '../platform/pageStack';
 import { EmptySearch } from './emptySearch';
-import type { VNode } from 'preact';
+import { options, type VNode } from 'preact';
 import { catalogue } from '../app/interventions';
 import { ScreenIntervention } from '../screens/intervention';
 
@@ -57,4 +57,26 @@ export function badgeText(): string | null {
 /** A selection screen drawn for intervention `at`, as its route draws it. */
 export function screenFor(at: number, page: VNode): VNode {
   return <ScreenIntervention.Provider value={catalogue[at]!}>{page}</ScreenIntervention.Provider>;
+}
+
+/** Runs each step and returns what each drew: every VNode diffed during it. */
+export function drawingsOf(steps: readonly (() => void)[]): VNode[][] {
+  let drawn: VNode[] = [];
+  const old = Object.getOwnPropertyDescriptor(options, 'diffed');
+  const chained = old?.value as ((v: VNode) => void) | undefined;
+  options.diffed = (v: VNode) => {
+    drawn.push(v);
+    chained?.(v);
+  };
+  const out: VNode[][] = [];
+  try {
+    for (const step of steps) {
+      drawn = [];
+      step();
+      out.push(drawn);
+    }
+  } finally {
+    options.diffed = chained;
+  }
+  return out;
 }
