@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 
 // What the walk, the offline road, the security and the accessibility checks share: the
 // catalogue as the user sees it, and a test that fails on any console output, any uncaught
@@ -257,6 +257,27 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator(selectors.moving)).toHaveCount(0);
   // A long summary draws its cards over a few frames.
   await expect(page.locator(selectors.drawing)).toHaveCount(0);
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The phone's back. It returns once the browser holds the app's history entry again: a back
+ * sent sooner, faster than any hand, would go back past it and leave the app.
+ */
+export async function phoneBack(page: Page): Promise<void> {
+  let cdp = sessions.get(page);
+  if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)));
+  await page.goBack();
+  const session = await cdp;
+  await expect
+    .poll(async () => {
+      const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
+      return (
+        currentIndex === entries.length - 1 || (await page.locator(selectors.stacked).count()) <= 1
+      );
+    })
+    .toBe(true);
 }
 
 export async function openChart(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import {
   openChart,
   openIntervention,
   openSearch,
+  phoneBack,
   selectors,
   settled,
   test,
@@ -74,7 +75,7 @@ test('the summary keeps its closed section and its scroll under the search', asy
   const at = await scrollTo(page, 400);
   expect(at).toBeGreaterThan(0);
   await openSearch(page);
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(top(page).locator('.final-section-title')).toHaveText(['Asthma', 'Analgesia']);
   await expect(asthma).not.toHaveAttribute('open');
@@ -176,7 +177,7 @@ test('Home, the intubation back and the search back drop nothing: the phone back
     expect(await scrolled(page)).toBe(screenAt);
   });
   while ((await page.locator(selectors.stacked).count()) > 1) {
-    await page.goBack();
+    await phoneBack(page);
     await settled(page);
     stops.push(await where());
     await test.step(`stop ${stops.length - 1}: ${stops.at(-1)}`, async () => {
@@ -233,7 +234,7 @@ test('while a page moves no covered page is drawn or let go, and a page that lef
   // At the pace of a quick hand: each tap as soon as the last slide has ended.
   await roundTrips(page, 4);
   for (let i = 0; i < 14; i++) {
-    await page.goBack();
+    await phoneBack(page);
     if (i % 3 === 2) await settled(page);
   }
   await settled(page);
@@ -253,7 +254,7 @@ test('a screen shown again under another intervention opened since shows its own
   await chooseWeight(page);
   await openIntervention(page, interventions.indexOf('Asthma'));
   for (let i = 0; i < 4; i++) {
-    await page.goBack();
+    await phoneBack(page);
     await settled(page);
   }
   const title = top(page).locator('.title-bar-name');
@@ -283,7 +284,7 @@ test('heap and live DOM nodes stay flat over round trips home, every page kept',
     4096,
   );
   // Back walks down through them: the chart of the last trip, the screen it was left from.
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(top(page).locator('.title-bar-name')).toHaveText('Asthma');
 });

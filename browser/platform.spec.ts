@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { top } from './helpers';
+import { phoneBack, top } from './helpers';
 
 // Every test fails on a console error or an uncaught error in the page.
 const test = base.extend<{ problems: string[] }>({
@@ -472,7 +472,7 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
   await chooseWeight(page);
 
   // The menu goes; the dialog that opened it is still there and still works.
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   const dialog = weightDialog(page);
   await expect(dialog).toBeVisible();
@@ -481,9 +481,9 @@ test('back pops one page; the weight dialog closes by back or barrier and shows 
   await settled(page);
   await expect(page.locator('.menu-weight-text')).toHaveText('13.0 kg');
 
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.layer')).toHaveCount(1);
@@ -578,16 +578,16 @@ test('a thousand trips home keep every page, draw only the newest few, and the a
   ).toBeLessThan(before * 3 + 2);
 
   // Back still pops exactly one page: the chart under this menu.
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(weightDialog(page)).toBeVisible();
   await expect(page.locator(shown)).toHaveCount(2);
   // And on down: the chart of this round, then the menu of the round before.
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(page.locator(shown)).toHaveCount(1);
   await expect(top(page).locator('.chart-cell')).toHaveCount(30);
-  await page.goBack();
+  await phoneBack(page);
   await settled(page);
   await expect(top(page).locator('.menu-weight-text')).toHaveText('12.0 kg');
 });
