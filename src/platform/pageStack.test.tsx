@@ -371,6 +371,36 @@ describe('page stack', () => {
       expect(routes().at(-1)).toBe(menu);
     });
 
+    it('is drawn again at an idle moment when the state was written while it waited, so its push draws nothing', () => {
+      let writes = 0;
+      let draws = 0;
+      trackSharedState(() => writes);
+      const Counted = () => {
+        draws++;
+        return <p class="menu">{weight}</p>;
+      };
+      try {
+        const menu = new SlideLeftRoute(<Counted />);
+        prepare(menu);
+        idle();
+        expect(draws).toBe(1);
+        // Written under a page over the one that asked; shown again, it has the menu redrawn.
+        void act(() => push(new SlideLeftRoute(<Page n={9} />)));
+        weight = '13 kg';
+        writes++;
+        idle();
+        expect(draws).toBe(1);
+        void act(() => pop());
+        idle();
+        expect(draws).toBe(2);
+        void act(() => push(menu));
+        expect(draws).toBe(2);
+        expect(layers().at(-1)!.textContent).toBe('13 kg');
+      } finally {
+        trackSharedState(() => NaN);
+      }
+    });
+
     it('stays while the page that asked for it is on the stack, and goes with it', () => {
       prepare(new SlideLeftRoute(<Menu />));
       idle();

@@ -260,18 +260,36 @@ function later(run: () => void): void {
   else setTimeout(run, 200);
 }
 
+/** A page drawn ahead for the page on top, the shared state written since it was drawn. */
+const staleAhead = () =>
+  // Untracked, every page counts as outdated: none is drawn again until its push.
+  Number.isNaN(stateClock())
+    ? undefined
+    : prepared.find((a) => a.owner === entries.at(-1)?.id && stale(a.entry));
+
 /** Idle work waits for a still stack: the end of a slide asks again. */
 function whenIdle(): void {
-  if (idleQueued || (!asked.length && withDrawn(entries, 'idle') === entries)) return;
+  if (idleQueued) return;
+  if (!asked.length && !staleAhead() && withDrawn(entries, 'idle') === entries) return;
   idleQueued = true;
   later(idleStep);
 }
 
-/** One idle moment's share: the kept pages first, then one page asked for ahead. */
+/**
+ * One idle moment's share: the kept pages first, then a page drawn ahead that the state has
+ * outdated (so its push still draws nothing), then one page asked for ahead.
+ */
 function idleStep(): void {
   idleQueued = false;
   if (!still(entries)) return;
   if (withDrawn(entries, 'idle') !== entries) return commit(entries, 'idle');
+  const outdated = staleAhead();
+  if (outdated) {
+    const { entry } = outdated;
+    const redrawn = { ...outdated, entry: { ...entry, revision: entry.revision + 1 } };
+    prepared = prepared.map((a) => (a === outdated ? redrawn : a));
+    return commit(entries, 'rest');
+  }
   const wish = asked[0];
   if (!wish) return;
   asked = asked.slice(1);
