@@ -17,12 +17,14 @@ import {
   type TapCost,
   type TimedInput,
 } from './measure';
+import { RECIPES, STATIC, floor, openReferences, type References } from './floorPages';
 import { serve } from './serve';
 
 // The app on a slowed-down phone, each tap timed as a finger waits for it and given as a ratio
 // to a tap on a page that only toggles a class and to the floor of its look (floors.tsx: the
 // app's own switch, dialog and page transitions on almost empty pages), all measured the same
-// way in the same run.
+// way in the same run. Each tap's floor is timed again right before it, on the floor page kept
+// open beside the app: the machine drifts over a run, far more than a tap differs from its floor.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
 const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
@@ -45,11 +47,6 @@ const SLOW_LINK = {
   downloadThroughput: 50_000,
   uploadThroughput: 50_000,
 };
-
-const STATIC = 'static-page tap (reference)';
-const floor = (look: string) => `floor: ${look}`;
-/** The slides the app pushes its pages with (routes.ts), each a floor of its push and Back. */
-const SLIDES = ['iOS', 'slide-left', 'slide-right'] as const;
 
 /**
  * Each measured tap of the app: the floor of its look, and what its main-thread time may be
@@ -129,24 +126,24 @@ function put(name: string, unit: string, value: number, ref?: number, limit?: nu
   f.values.push(value);
   if (ref !== undefined) f.ratios.push(value / ref);
 }
-/** The static tap and the floors of one run, by figure name. */
-type References = ReadonlyMap<string, Reference>;
+/** The static tap and the floors of one run, by figure name: medians of several taps. */
+type Medians = ReadonlyMap<string, Reference>;
 interface Reference extends TapCost {
   readonly spent: Readonly<Record<string, number>>;
 }
 
 /**
- * A tap: its main-thread time against the static tap's and, for the app's taps, its floor's;
- * its frame and Event Timing beside.
+ * A tap: its main-thread time against the static tap's of the run and, for the app's taps,
+ * against its floor's tap timed right before it; its frame and Event Timing beside.
  */
-function putTap(name: string, t: TapCost, refs: References) {
+function putTap(name: string, t: TapCost, refs: Medians, paired?: TapCost) {
   const ref = refs.get(STATIC)!;
   const bound = refs.has(name) ? undefined : BOUNDS[name];
   if (!refs.has(name) && !bound) throw new Error(`no floor for "${name}"`);
   const f = figure(name, 'ms', bound?.[1], bound?.[0]);
   f.values.push(t.main);
   f.ratios.push(t.main / ref.main);
-  if (bound) f.floorRatios.push(t.main / refs.get(bound[0])!.main);
+  if (bound) f.floorRatios.push(t.main / (paired ?? refs.get(bound[0])!).main);
   f.frames.push(t.trace);
   f.frameRatios.push(t.trace / ref.trace);
   f.apiRatios.push(t.api / ref.api);
@@ -172,74 +169,26 @@ const button = (p: Page, name: string) => top(p).getByRole('button', { name, exa
 const cell = (p: Page, text: string) =>
   top(p).locator(selectors.chartCell, { hasText: text }).first();
 
-/** A tap to time, and the figure it belongs to; a step with none only moves the page on. */
-type Timed = readonly [name: string | null, tap: () => Promise<TimedInput>];
-
-/** Eight rounds of the steps, the first warming the page up; each named step's median. */
-async function medians(steps: readonly Timed[]): Promise<[string, Reference][]> {
-  const taps = new Map<string, TimedInput[]>();
-  for (let round = 0; round < 8; round++)
-    for (const [name, tap] of steps) {
-      const t = await tap();
-      if (name && round > 0) taps.set(name, [...(taps.get(name) ?? []), t]);
-    }
-  return [...taps].map(([name, ts]) => [
-    name,
-    {
-      main: median(ts.map((t) => t.main)),
-      trace: median(ts.map((t) => t.trace)),
-      api: median(ts.map((t) => t.api)),
-      spent: ts.at(-1)!.spent,
-    },
-  ]);
-}
-
-/** The static-page tap and the floors: the references of this run. */
-async function references(browser: Browser, base: string): Promise<References> {
+/** The static-page tap and the floors: eight taps of each, the first warming the page up. */
+async function references(browser: Browser, base: string): Promise<Medians> {
+  const pages = await openReferences(phone, browser, base, SLOWDOWN);
   const refs = new Map<string, Reference>();
-  {
-    const { context, page, cdp } = await phone(browser);
-    try {
-      await page.goto(`${base}static.html`);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-      const b = page.locator('#b');
-      const tap = () => timedTap(page, cdp, b, () => page.waitForTimeout(200));
-      for (const [name, r] of await medians([[STATIC, tap]])) refs.set(name, r);
-    } finally {
-      await context.close();
-    }
-  }
-  const { context, page: p, cdp } = await phone(browser);
   try {
-    await p.goto(`${base}floors/floors.html`);
-    await settled(p);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const rest = () => settled(p).then(() => p.waitForTimeout(150));
-    const tap = (target: () => ReturnType<typeof top>) => async () => {
-      await rest();
-      return timedTap(p, cdp, target(), rest);
-    };
-    const back = tap(() => button(p, 'Back'));
-    const groups: Timed[][] = [
-      [[floor('switch flip'), tap(() => top(p).getByRole('switch'))]],
-      [
-        [floor('dialog opening'), tap(() => button(p, 'dialog'))],
-        [floor('dialog closing'), back],
-      ],
-      ...SLIDES.map((s): Timed[] => [
-        [floor(`${s} push`), tap(() => button(p, s))],
-        [floor(`${s} Back`), back],
-      ]),
-      // The search's Back opens a new page from the left, which the last Back takes away.
-      [
-        [floor('search opening'), tap(() => button(p, 'search'))],
-        [floor('search Back'), back],
-        [null, back],
-      ],
-    ];
-    for (const steps of groups) for (const [name, r] of await medians(steps)) refs.set(name, r);
+    for (const name of RECIPES.keys()) {
+      const ts: TimedInput[] = [];
+      for (let round = 0; round < 8; round++) {
+        const t = await pages.tap(name);
+        if (round > 0) ts.push(t);
+      }
+      refs.set(name, {
+        main: median(ts.map((t) => t.main)),
+        trace: median(ts.map((t) => t.trace)),
+        api: median(ts.map((t) => t.api)),
+        spent: ts.at(-1)!.spent,
+      });
+    }
   } finally {
-    await context.close();
+    await pages.close();
   }
   return refs;
 }
@@ -311,7 +260,7 @@ async function tickAll(p: Page) {
 }
 
 /** The 79-drug summary: its tap, its main-thread time and the wall time to the last card. */
-async function longSummary(p: Page, cdp: CDPSession, refs: References) {
+async function longSummary(p: Page, cdp: CDPSession, refs: Medians, paired: Paired) {
   await tickAll(p);
   await p.evaluate((complete) => {
     const w = window as unknown as { __t0?: number; __t1?: number };
@@ -324,6 +273,7 @@ async function longSummary(p: Page, cdp: CDPSession, refs: References) {
     };
     requestAnimationFrame(look);
   }, selectors.complete);
+  const confirmFloor = await paired('Confirm → summary, 79 drugs (tap)');
   const tap = await timedTap(p, cdp, button(p, 'Confirm'), () => settled(p));
   const [t0, t1] = (await (
     await p.waitForFunction(() => {
@@ -333,18 +283,26 @@ async function longSummary(p: Page, cdp: CDPSession, refs: References) {
   ).jsonValue()) as [number, number];
   // From the trace of the tap, which runs until the page is at rest.
   const main = tap.busyUntil(t1);
-  putTap('Confirm → summary, 79 drugs (tap)', tap, refs);
+  putTap('Confirm → summary, 79 drugs (tap)', tap, refs, confirmFloor);
   putSpent('Confirm → summary, 79 drugs (tap)', tap.spent);
   put('79-drug summary complete: main-thread time', 'ms', main);
   put('79-drug summary complete: wall time to last card', 'ms', t1 - t0);
+  const backFloor = await paired('Back: 79-drug summary → menu');
   const back = await timedTap(p, cdp, button(p, 'Back'), () => settled(p));
-  putTap('Back: 79-drug summary → menu', back, refs);
+  putTap('Back: 79-drug summary → menu', back, refs, backFloor);
   putSpent('Back: 79-drug summary → menu', back.spent);
 }
 
-async function taps(browser: Browser, base: string, refs: References) {
+/** Times the floor of an app's tap, on the reference pages kept open beside the app. */
+type Paired = (name: string) => Promise<TimedInput>;
+
+async function taps(browser: Browser, base: string, refs: Medians) {
   const { context, page: p, cdp } = await phone(browser);
+  const pages: References = await openReferences(phone, browser, base, SLOWDOWN);
+  const paired: Paired = (name) => pages.tap(BOUNDS[name]![0]);
   try {
+    // Their first taps warm them up, as the road's first pass does the app.
+    for (const name of RECIPES.keys()) await pages.tap(name);
     await p.goto(base);
     await settled(p);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -359,21 +317,24 @@ async function taps(browser: Browser, base: string, refs: References) {
             await touch(cdp, target);
             return rest();
           }
+          const f = await paired(name);
+          await rest();
           const t = await timedTap(p, cdp, target, rest);
-          putTap(name, t, refs);
+          putTap(name, t, refs, f);
           putSpent(name, t.spent);
         },
         async (name) => {
+          const f = measured ? await paired(name) : undefined;
           await rest();
           const t = await timedInput(p, cdp, () => key(cdp, ' '), rest);
-          if (measured) putTap(name, t, refs);
+          if (measured) putTap(name, t, refs, f);
           if (measured) putSpent(name, t.spent);
         },
       );
     }
-    await longSummary(p, cdp, refs);
+    await longSummary(p, cdp, refs, paired);
   } finally {
-    await context.close();
+    await Promise.all([context.close(), pages.close()]);
   }
 }
 
@@ -539,7 +500,7 @@ function growth(of: Figures) {
   }
 }
 
-async function measureRun(browser: Browser, url: string, refs: References) {
+async function measureRun(browser: Browser, url: string, refs: Medians) {
   for (const [name, r] of refs) {
     putTap(name, r, refs);
     putSpent(name, r.spent);
@@ -589,8 +550,9 @@ test('bench', async ({ browser }) => {
     `${RUNS} runs, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
     `Chromium ${browser.version()}. Taps: renderer main-thread time from the input event to the ` +
     `next presented frame (trace), median over runs, and the medians of its ratios to the ` +
-    `static-page tap and to the floor of its look (the app's switch, dialog or page transition ` +
-    `on an almost empty page) of the same run, the bound holding the ratio to the floor; ` +
+    `static-page tap of the same run and to the floor of its look (the app's switch, dialog or ` +
+    `page transition on an almost empty page) timed right before it, the bound holding the ` +
+    `ratio to the floor; floors: medians of seven taps each run; ` +
     `to frame: the input-to-frame time itself and its ratio; ` +
     `Event Timing ratio: the same read from the page (8 ms steps). Cold load: ratio to the ` +
     `static page loaded the same way.`;
