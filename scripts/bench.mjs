@@ -1,4 +1,4 @@
-// Entry of `npm run bench [-- --runs N] [-- --dist DIR] [-- --against DIR]`: builds when there is no build yet,
+// Entry of `npm run bench [-- --runs N] [-- --repeats N] [-- --dist DIR] [-- --against DIR]`: builds when there is no build yet,
 // builds the floor pages from the current source, then runs the benchmark in browser/bench with Playwright.
 // @ts-check
 import { spawnSync } from 'node:child_process';
@@ -22,6 +22,7 @@ if (spawnSync('npx', vite, { stdio: 'inherit' }).status !== 0) process.exit(1);
 const env = {
   ...process.env,
   BENCH_RUNS: opt('--runs', '5'),
+  BENCH_REPEATS: opt('--repeats', '3'),
   BENCH_DIST: dist,
   BENCH_FLOORS: floors,
   BENCH_AGAINST: against,

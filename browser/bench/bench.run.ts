@@ -27,11 +27,14 @@ import { serve } from './serve';
 // open beside the app: the machine drifts over a run, far more than a tap differs from its floor.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
+// Measured passes along the road each run, after the one that warms it: a single tap swings
+// far more than a tap differs from its bound.
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 3) || 3;
 const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
 const SLOWDOWN = 4;
 // Also splits each measured tap's main-thread time by kind of work (a heavier trace).
 const PROFILE = process.env.BENCH_PROFILE === '1';
-// Parts left out while working on the others: "memory", "cold".
+// Parts left out while working on the others: "taps", "memory", "cold".
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -308,7 +311,8 @@ async function taps(browser: Browser, base: string, refs: Medians) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const rest = () => settled(p).then(() => p.waitForTimeout(150));
     // One pass first: the figures are for a phone in use, its caches warm.
-    for (const measured of [false, true]) {
+    for (let pass = 0; pass <= REPEATS; pass++) {
+      const measured = pass > 0;
       await road(
         p,
         async (name, target) => {
@@ -505,7 +509,7 @@ async function measureRun(browser: Browser, url: string, refs: Medians) {
     putTap(name, r, refs);
     putSpent(name, r.spent);
   }
-  await taps(browser, url, refs);
+  if (!SKIP.has('taps')) await taps(browser, url, refs);
   if (!SKIP.has('memory')) await memory(browser, url);
   if (!SKIP.has('cold')) {
     const [app, still] = [
@@ -534,7 +538,7 @@ test('bench', async ({ browser }) => {
   try {
     for (let run = 1; run <= RUNS; run++) {
       log(`run ${run}/${RUNS}: static tap and floors`);
-      const refs = await references(browser, builds[0]!.server.url);
+      const refs = SKIP.has('taps') ? new Map() : await references(browser, builds[0]!.server.url);
       const order = run % 2 ? builds : [...builds].reverse();
       for (const b of order) {
         log(`run ${run}/${RUNS}${builds.length > 1 ? ` ${b.dir}` : ''}`);
@@ -547,9 +551,9 @@ test('bench', async ({ browser }) => {
   }
   for (const b of builds) growth(b.figures);
   const head =
-    `${RUNS} runs, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
+    `${RUNS} runs of ${REPEATS} passes along the road, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, ${SLOWDOWN}× CPU slowdown, ` +
     `Chromium ${browser.version()}. Taps: renderer main-thread time from the input event to the ` +
-    `next presented frame (trace), median over runs, and the medians of its ratios to the ` +
+    `next presented frame (trace), median over runs and passes, and the medians of its ratios to the ` +
     `static-page tap of the same run and to the floor of its look (the app's switch, dialog or ` +
     `page transition on an almost empty page) timed right before it, the bound holding the ` +
     `ratio to the floor; floors: medians of seven taps each run; ` +
