@@ -51,6 +51,7 @@ interface TraceEvent {
   readonly tid: number;
   readonly args?: {
     readonly name?: string;
+    readonly chrome_mojo_event_info?: { readonly mojo_interface_tag?: string };
     readonly data?: {
       readonly duration?: number;
       readonly timeStamp?: number;
@@ -121,20 +122,44 @@ async function traced(
   return events;
 }
 
+/** A message of the DevTools session or of the tracing itself: the bench talking to the page. */
+const fromBench = (e: TraceEvent) =>
+  e.name.startsWith('Receive mojo ') &&
+  /^(blink\.mojom\.DevToolsSession|tracing\.mojom\.)/.test(
+    e.args?.chrome_mojo_event_info?.mojo_interface_tag ?? '',
+  );
+
+/**
+ * The main-thread tasks that carry the bench's own messages (a poll of the page, the trace's
+ * bookkeeping): no phone runs them, so no tap's cost holds them.
+ */
+function benchTasks(onMain: readonly TraceEvent[]): readonly TraceEvent[] {
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const holds = (t: TraceEvent, m: TraceEvent) =>
+    t.ts <= m.ts && t.ts + (t.dur ?? 0) >= m.ts + (m.dur ?? 0);
+  // The outermost task around each message.
+  return onMain
+    .filter(fromBench)
+    .map((m) =>
+      tasks.filter((t) => holds(t, m)).reduce((a, t) => ((t.dur ?? 0) > (a.dur ?? 0) ? t : a), m),
+    );
+}
+
 /**
  * Exclusive main-thread time by kind of work inside [from, to] (trace µs): each event's own
  * time, less that of the events nested in it.
  */
 function spentBetween(events: readonly TraceEvent[], from: number, to: number) {
   const main = mainThreads(events);
-  const xs = events
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const mine = benchTasks(onMain);
+  const xs = onMain
     .filter(
       (e) =>
-        e.ph === 'X' &&
-        main.has(`${e.pid}:${e.tid}`) &&
         e.ts < to &&
         e.ts + (e.dur ?? 0) > from &&
-        (e.name === 'RunTask' || KINDS[e.name] !== undefined),
+        (e.name === 'RunTask' || KINDS[e.name] !== undefined) &&
+        !mine.some((t) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0)),
     )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const spent: Record<string, number> = {};
@@ -163,6 +188,9 @@ function spentBetween(events: readonly TraceEvent[], from: number, to: number) {
   return spent;
 }
 
+// Longer than a tap takes to its frame, but for the 79-drug summary's.
+const QUIET_MS = 150;
+
 const longest = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
 
 /**
@@ -182,6 +210,8 @@ export async function timedInput(
     cdp,
     async () => {
       await send();
+      // Nothing asks the page anything while the tap is drawn: a poll would run on its main thread.
+      await new Promise((done) => setTimeout(done, QUIET_MS));
       // Entries are queued once their frame is presented; an interaction under 16 ms has none.
       await page
         .waitForFunction(
