@@ -685,6 +685,25 @@ test('asks again at the first tap when the browser refused the lock at start', a
   expect(await requests(page)).toEqual(['screen', 'screen']);
 });
 
+test('refused at the first tap too, taps ask no more until the page is shown again', async ({
+  page,
+}) => {
+  await page.addInitScript(fakeWakeLock, { refuse: 2 });
+  await openChart(page);
+  await expect.poll(() => requests(page)).toEqual(['screen']);
+  await page.locator('.chart-cell', { hasText: '2 years' }).first().tap();
+  await expect.poll(() => requests(page)).toEqual(['screen', 'screen']);
+  await weightDialog(page).getByRole('button', { name: '12.0 kg' }).tap();
+  await top(page).getByRole('button', { name: 'Asthma', exact: true }).tap();
+  await top(page).getByRole('switch').first().tap();
+  expect(await requests(page)).toEqual(['screen', 'screen']);
+  expect(await locked(page)).toBe(false);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => locked(page)).toBe(true);
+  expect(await requests(page)).toEqual(['screen', 'screen', 'screen']);
+});
+
 for (const [what, install] of [
   ['no keep-awake service', () => delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock],
   [

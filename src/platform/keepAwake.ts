@@ -1,6 +1,9 @@
 // Keeps the screen on. Browsers drop the lock whenever the page is hidden and
-// some grant it only after a gesture, so it is asked for again then. A missing
-// API or a refusal is ignored quietly: the app simply runs without it.
+// some grant it only after a gesture, so it is asked for again then: when the
+// page is shown, and at the next tap. A tap asks once: a browser that refuses
+// it then too is not asked at every tap, each ask costing the tap a round trip
+// to the browser. A missing API or a refusal is ignored quietly: the app simply
+// runs without it.
 
 interface Sentinel {
   released: boolean;
@@ -13,6 +16,8 @@ interface WakeLockApi {
 let lock: Sentinel | undefined;
 let pending = false;
 let wired = false;
+/** Whether the next tap may ask: once since the page was last shown. */
+let tapMayAsk = true;
 
 function api(): WakeLockApi | undefined {
   const n = navigator as Navigator & { wakeLock?: WakeLockApi };
@@ -51,9 +56,16 @@ export function keepAwake(): void {
   if (!wired) {
     wired = true;
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') request();
+      if (document.visibilityState !== 'visible') return;
+      tapMayAsk = true;
+      request();
     });
-    document.addEventListener('pointerdown', () => request(), { capture: true, passive: true });
+    const atTap = () => {
+      if (!tapMayAsk || pending || held()) return;
+      tapMayAsk = false;
+      request();
+    };
+    document.addEventListener('pointerdown', atTap, { capture: true, passive: true });
   }
   request();
 }
