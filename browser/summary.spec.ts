@@ -126,3 +126,38 @@ test('collapsing a summary section hides its cards and keeps its title and divid
   await title.tap();
   await expect(card).toBeVisible();
 });
+
+test('no selection stays behind in a page no longer shown, and the search field still takes typing', async ({
+  page,
+}) => {
+  // Where the document's selection is: the browser places it anew at every layout.
+  const selection = () =>
+    page.evaluate(() => {
+      const s = document.getSelection();
+      if (!s || s.rangeCount === 0) return 'none';
+      const shown = Array.from(document.querySelectorAll('.layer[data-active]')).at(-1);
+      return shown?.contains(s.anchorNode) ? 'on the page shown' : 'on a page not shown';
+    });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Search Drugs...' }).tap();
+  const field = page.getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('MIDAZOLAM');
+  await expect.poll(selection).toBe('on the page shown');
+
+  await page.locator('.drug-search-row').filter({ hasText: 'Midazolam - Intubation' }).tap();
+  await expect(top(page).locator('.final-section-title')).toHaveText(['Intubation']);
+  await expect.poll(selection).not.toBe('on a page not shown');
+
+  await top(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(field).toHaveValue('MIDAZOLAM');
+  await field.tap();
+  await page.keyboard.type('X');
+  await expect(field).toHaveValue('MIDAZOLAMX');
+
+  // The search's Back opens a new menu; the search leaves the page.
+  await top(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(top(page).getByText('Select an Intervention Below')).toBeVisible();
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+  await expect.poll(selection).not.toBe('on a page not shown');
+});
