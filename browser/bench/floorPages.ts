@@ -29,6 +29,8 @@ const recipe = (before: string[], timed: string, after: string[] = []): Recipe =
 export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   [STATIC, { page: 'static', before: [], timed: '#b', after: [] }],
   [floor('switch flip'), recipe([], 'switch')],
+  // Not a bound's floor: what the tick's look costs with the badge it shows, beside the bare flip.
+  [floor('switch flip with the count badge'), recipe(['badge'], 'switch with badge', ['Back'])],
   [floor('dialog opening'), recipe([], 'dialog', ['Back'])],
   [floor('dialog closing'), recipe(['dialog'], 'Back')],
   ...SLIDES.flatMap((s): [string, Recipe][] => [
@@ -77,8 +79,8 @@ export async function openReferences(
       const target = (what: string): Locator =>
         what.startsWith('#')
           ? page.locator(what)
-          : what === 'switch'
-            ? top(page).getByRole('switch')
+          : what.startsWith('switch')
+            ? top(page).getByRole('switch', { name: what, exact: true })
             : top(page).getByRole('button', { name: what, exact: true });
       for (const b of r.before) await rest().then(() => touch(cdp, target(b)));
       await rest();

@@ -1,6 +1,9 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
+import { BottomBar, ownBar } from '../../src/app/bottomBar';
 import { weightDialogBlur } from '../../src/app/homeScreen';
+import { state } from '../../src/app/state';
+import { badge } from '../../src/app/ticks';
 import { AlertDialog, showDialog } from '../../src/platform/dialog';
 import {
   CupertinoRoute,
@@ -35,6 +38,31 @@ function Flip() {
   return <Switch checked={on} onChange={set} label="switch" activeColor="#39e600" />;
 }
 
+/**
+ * A tick's whole look, beside the bare switch: the switch and the count badge on the app's
+ * bottom bar, shown and taken away with it, on a page of their own.
+ */
+function FlipWithBadge() {
+  const [on, set] = useState(false);
+  const own = ownBar(
+    () => undefined,
+    () => undefined,
+  );
+  const flip = (v: boolean) => {
+    state.items = v ? badge.set(state.items, '1', 1) : badge.remove(state.items, 1);
+    set(v);
+  };
+  return (
+    <>
+      <AppBar leading={<BackButton onClick={pop} />} title="" />
+      <div style={{ flex: 1, padding: 24 }}>
+        <Switch checked={on} onChange={flip} label="switch with badge" activeColor="#39e600" />
+      </div>
+      <BottomBar own={own} />
+    </>
+  );
+}
+
 /** The search page's route with an empty page: it comes in and goes as the search does. */
 class EmptySearchRoute extends SearchRoute {
   override readonly page = (<Empty onBack={() => this.back()} />);
@@ -52,6 +80,14 @@ const pushes: [string, () => Route][] = [
   ['slide-left', () => new SlideLeftRoute(<Empty onBack={pop} />)],
   ['slide-right', () => new SlideRightRoute(<Empty onBack={pop} />)],
   ['search', () => new EmptySearchRoute()],
+  // Each visit starts without a badge, as the road's first tick does.
+  [
+    'badge',
+    () => {
+      state.items = badge.remove(state.items, 1);
+      return new PlainRoute(<FlipWithBadge />);
+    },
+  ],
 ];
 
 function Floors() {
