@@ -93,51 +93,82 @@ export function showSearch(delegate: SearchDelegate): void {
 
 function SearchPage({ delegate }: { delegate: SearchDelegate }) {
   const ctx = useMetrics();
-  const redraw = useRedraw();
-  useLayoutEffect(() => delegate.listen(redraw), [delegate, redraw]);
   useShown(useCallback(() => delegate.whenShown(), [delegate]));
-
-  const results = delegate.mode === 'results';
   return (
     <>
-      <header class="search-app-bar">
-        <div class="search-leading">{delegate.buildLeading(ctx)}</div>
-        <form
-          class="search-form"
-          role="search"
-          action=""
-          onSubmit={(ev) => {
-            ev.preventDefault();
-            // Submitting hides the keyboard, as a search key does.
-            (ev.currentTarget.elements.namedItem('q') as HTMLInputElement | null)?.blur();
-            delegate.showResults();
-          }}
-        >
-          <input
-            class="search-query"
-            type="search"
-            name="q"
-            enterkeyhint="search"
-            autocomplete="off"
-            aria-label="Search"
-            // Only an edited query takes focus when the page comes back; results stay as they were.
-            data-autofocus={results ? undefined : ''}
-            value={delegate.query}
-            onFocus={() => {
-              if (delegate.mode !== 'suggestions') delegate.showSuggestions();
-            }}
-            onInput={(ev) => {
-              delegate.query = ev.currentTarget.value;
-              if (delegate.mode !== 'suggestions') delegate.showSuggestions();
-            }}
-          />
-        </form>
-        <div class="search-actions">{delegate.buildActions(ctx)}</div>
-      </header>
-      <main class="search-body" data-mode={delegate.mode}>
-        {results ? delegate.buildResults(ctx) : delegate.buildSuggestions(ctx)}
-      </main>
+      <SearchBar delegate={delegate} ctx={ctx} />
+      <SearchBody delegate={delegate} ctx={ctx} />
     </>
+  );
+}
+
+/**
+ * The bar with the query field. Typing shows in the field as it is typed, so the bar redraws
+ * only for a change of mode or a query set from elsewhere (its clear button): a keystroke
+ * draws the list alone.
+ */
+function SearchBar({ delegate, ctx }: { delegate: SearchDelegate; ctx: Ctx }) {
+  const redraw = useRedraw();
+  const field = useRef<HTMLInputElement>(null);
+  const drawnMode = useRef(delegate.mode);
+  useLayoutEffect(
+    () =>
+      delegate.listen(() => {
+        if (delegate.mode === drawnMode.current && delegate.query === field.current?.value) return;
+        drawnMode.current = delegate.mode;
+        redraw();
+      }),
+    [delegate, redraw],
+  );
+  const results = delegate.mode === 'results';
+  return (
+    <header class="search-app-bar">
+      <div class="search-leading">{delegate.buildLeading(ctx)}</div>
+      <form
+        class="search-form"
+        role="search"
+        action=""
+        onSubmit={(ev) => {
+          ev.preventDefault();
+          // Submitting hides the keyboard, as a search key does.
+          (ev.currentTarget.elements.namedItem('q') as HTMLInputElement | null)?.blur();
+          delegate.showResults();
+        }}
+      >
+        <input
+          ref={field}
+          class="search-query"
+          type="search"
+          name="q"
+          enterkeyhint="search"
+          autocomplete="off"
+          aria-label="Search"
+          // Only an edited query takes focus when the page comes back; results stay as they were.
+          data-autofocus={results ? undefined : ''}
+          value={delegate.query}
+          onFocus={() => {
+            if (delegate.mode !== 'suggestions') delegate.showSuggestions();
+          }}
+          onInput={(ev) => {
+            delegate.query = ev.currentTarget.value;
+            if (delegate.mode !== 'suggestions') delegate.showSuggestions();
+          }}
+        />
+      </form>
+      <div class="search-actions">{delegate.buildActions(ctx)}</div>
+    </header>
+  );
+}
+
+/** The list under the bar, drawn again at every change of query or mode. */
+function SearchBody({ delegate, ctx }: { delegate: SearchDelegate; ctx: Ctx }) {
+  const redraw = useRedraw();
+  useLayoutEffect(() => delegate.listen(redraw), [delegate, redraw]);
+  const results = delegate.mode === 'results';
+  return (
+    <main class="search-body" data-mode={delegate.mode}>
+      {results ? delegate.buildResults(ctx) : delegate.buildSuggestions(ctx)}
+    </main>
   );
 }
 

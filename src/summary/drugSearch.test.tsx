@@ -302,6 +302,18 @@ describe('accepting an entry', () => {
     expect(allDrugBooleans[2]![1]).toBe(false);
   });
 
+  it('a keystroke draws the list alone; the bar is drawn again for a change of mode', () => {
+    const bar = vi.spyOn(search, 'buildActions');
+    type('m');
+    type('mi');
+    expect(rows()).toHaveLength(15);
+    expect(rows().every((r) => r.toLowerCase().includes('mi'))).toBe(true);
+    expect(bar).not.toHaveBeenCalled();
+    fireEvent.submit(field().form!);
+    expect(bar).toHaveBeenCalledTimes(1);
+    expect(field().value).toBe('mi');
+  });
+
   it('query and results mode survive the summary above and back', () => {
     type('midaz');
     fireEvent.submit(field().form!);

@@ -111,32 +111,34 @@ export function titleRuns(t: string, lq: string): readonly [string, string, stri
   return [t.slice(0, at), t.slice(at, at + lq.length), t.slice(at + lq.length)];
 }
 
+/** One entry of the search: its text, the same in lower case, and its drug. */
+interface Entry {
+  readonly text: string;
+  readonly lower: string;
+  readonly drug: Drug;
+}
+
+/** Every entry of the catalogue, in its order, made once: the catalogue never changes. */
+const catalogue: readonly Entry[] = allDrugs.flatMap((group, g) =>
+  group.map((_, d) => {
+    const text = searchEntry(g, d);
+    return { text, lower: text.toLowerCase(), drug: [g, d] as const };
+  }),
+);
+
 /** The row list; it redraws on its own when a tap changes what it shows. */
 function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   const redraw = useRedraw();
   const q = search.query;
   const lq = q.toLowerCase();
-  // Built afresh on every drawing: every entry, where each one stands, and the matches.
-  const entries: string[] = [];
-  const drugs: Drug[] = [];
-  const matches: number[] = [];
-  for (let g = 0; g < allDrugs.length; g++) {
-    const group = allDrugs[g]!;
-    for (let d = 0; d < group.length; d++) {
-      const entry = searchEntry(g, d);
-      if (entry.toLowerCase().includes(lq)) matches.push(entries.length);
-      entries.push(entry);
-      drugs.push([g, d]);
-    }
-  }
-  const rows: readonly string[] =
-    q === '' ? search.recentSelections : matches.map((m) => entries[m]!);
+  const matches = q === '' ? [] : catalogue.filter((e) => e.lower.includes(lq));
+  const rows: readonly string[] = q === '' ? search.recentSelections : matches.map((e) => e.text);
 
   const tap = (k: number) => {
     const text = rows[k]!;
-    const at = q === '' ? entries.indexOf(text) : matches[k]!;
-    if (at < 0) return;
-    search.accept(ctx, drugs[at]!, text, redraw);
+    const entry = q === '' ? catalogue.find((e) => e.text === text) : matches[k];
+    if (!entry) return;
+    search.accept(ctx, entry.drug, text, redraw);
   };
 
   // Only the rows that fill the screen are built; the rest as they scroll (or focus) into view.
