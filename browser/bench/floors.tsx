@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { BottomBar, ownBar } from '../../src/app/bottomBar';
 import { weightDialogBlur } from '../../src/app/homeScreen';
 import { state } from '../../src/app/state';
-import { badge } from '../../src/app/ticks';
+import { badge, removeBadge } from '../../src/app/ticks';
 import { AlertDialog, showDialog } from '../../src/platform/dialog';
 import {
   CupertinoRoute,
@@ -44,12 +44,16 @@ function Flip() {
  */
 function FlipWithBadge() {
   const [on, set] = useState(false);
-  const own = ownBar(
-    () => undefined,
-    () => undefined,
+  // Made once, as a screen's bar is: a flip then draws the count's entry alone, as a tick does.
+  const [own] = useState(() =>
+    ownBar(
+      () => undefined,
+      () => undefined,
+    ),
   );
   const flip = (v: boolean) => {
-    state.items = v ? badge.set(state.items, '1', 1) : badge.remove(state.items, 1);
+    if (v) state.items = badge.set(state.items, '1', 1);
+    else removeBadge();
     set(v);
   };
   return (
@@ -84,7 +88,7 @@ const pushes: [string, () => Route][] = [
   [
     'badge',
     () => {
-      state.items = badge.remove(state.items, 1);
+      removeBadge();
       return new PlainRoute(<FlipWithBadge />);
     },
   ],
