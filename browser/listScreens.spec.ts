@@ -54,5 +54,6 @@ test('a real tap on a row and one on its switch tick and untick the drug', async
   await expect(badge).toHaveText('1');
   await morphine.tap();
   await expect(morphine).toHaveAttribute('aria-checked', 'false');
-  await expect(badge).toHaveCount(0);
+  await expect(badge).toBeHidden();
+  await expect(badge).toHaveText('');
 });

@@ -152,7 +152,8 @@ test('a real tap on the cross unticks through the cross alone; the face fades in
   expect(cx > t.x && cx < t.x + t.width && cy > t.y && cy < t.y + t.height).toBe(true);
   await page.touchscreen.tap(cx, cy);
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('.layer[data-active] .badge')).toHaveCount(0);
+  await expect(page.locator('.layer[data-active] .badge')).toBeHidden();
+  await expect(page.locator('.layer[data-active] .badge')).toHaveText('');
   await page.waitForTimeout(300);
   expect(await background()).toBe('rgb(255, 255, 255)');
   await expect(cross).toBeHidden();

@@ -135,20 +135,27 @@ export function snapshot(sel: { pages: string; stacked: string }): Snap {
   return {
     layers,
     under: stacked.at(-2)?.querySelector('.scroll-body')?.scrollTop ?? null,
-    badges: [...document.querySelectorAll(`${pages} .badge`)].map((b) => text(b)),
+    badges: [...document.querySelectorAll(`${pages} .badge`)]
+      .filter((b) => getComputedStyle(b).visibility !== 'hidden')
+      .map((b) => text(b)),
     focusInTop: !!topLayer && !!active && topLayer.contains(active),
     focus: active ? `${active.tagName}.${active.className}` : 'none',
     zeroSeen: (window as unknown as { __zeroBadges?: number }).__zeroBadges ?? 0,
   };
 }
 
-/** Counts every moment a badge reads "0" or something that is not a positive count. */
+/**
+ * Counts every moment a badge reads "0" or something that is not a positive count, or a hidden
+ * badge holds any text.
+ */
 export function watchBadges(): void {
   const w = window as unknown as { __zeroBadges: number };
   w.__zeroBadges = 0;
   const look = () => {
     for (const b of document.querySelectorAll('.badge')) {
-      if (!/^[1-9][0-9]*$/.test(b.textContent ?? '')) w.__zeroBadges++;
+      const t = b.textContent ?? '';
+      const hidden = getComputedStyle(b).visibility === 'hidden';
+      if (hidden ? t !== '' : !/^[1-9][0-9]*$/.test(t)) w.__zeroBadges++;
     }
   };
   addEventListener('DOMContentLoaded', () => {
@@ -156,6 +163,8 @@ export function watchBadges(): void {
       subtree: true,
       childList: true,
       characterData: true,
+      attributes: true,
+      attributeFilter: ['class'],
     });
   });
 }

@@ -75,15 +75,14 @@ function EntryLook({ e, selected }: EntryProps) {
       ) : (
         <span class="bar-icon" role="status" aria-live="polite" aria-atomic="true">
           {icon}
-          {e.badge !== undefined && (
-            <span
-              class="badge"
-              aria-label={`${e.badge} ticked`}
-              style={{ background: css(badgeLook.background), color: css(badgeLook.textColor) }}
-            >
-              {e.badge}
-            </span>
-          )}
+          {/* Kept while hidden: a tick then changes its text and visibility, not the bar's tree. */}
+          <span
+            class={e.badge === undefined ? 'badge badge-off' : 'badge'}
+            aria-label={e.badge === undefined ? undefined : `${e.badge} ticked`}
+            style={{ background: css(badgeLook.background), color: css(badgeLook.textColor) }}
+          >
+            {e.badge ?? ''}
+          </span>
         </span>
       )}
       {/* The label takes its own taps, so a touch on it is not moved to the icon button. */}

@@ -113,6 +113,23 @@ describe('count badge', () => {
     expect(isOn('Morphine') || isOn('Paracetamol Acetaminophen')).toBe(false);
   });
 
+  it('a tick changes the badge, not the bar: one badge element throughout, hidden and empty at 0', () => {
+    open(ANALGESIA);
+    const badge = topLayer().querySelector('.badge');
+    expect(badge?.classList.contains('badge-off')).toBe(true);
+    for (const [tap, n] of [
+      [() => fireEvent.click(sw('Morphine')), 1],
+      [() => fireEvent.click(row('Paracetamol Acetaminophen')), 2],
+      [() => fireEvent.click(sw('Morphine')), 1],
+      [() => fireEvent.click(sw('Paracetamol Acetaminophen')), 0],
+    ] as const) {
+      tap();
+      expect(topLayer().querySelector('.badge')).toBe(badge);
+      expectCount(n);
+    }
+    expect(badge!.textContent).toBe('');
+  });
+
   it('counts drugs ticked elsewhere and keeps them when the last one here goes', () => {
     setTick(1, 0, true);
     setTick(13, 3, true);

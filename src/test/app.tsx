@@ -49,9 +49,12 @@ export function topLayer(): ParentNode {
   return layers[layers.length - 1] ?? document;
 }
 
-/** The visible text of the count badge, or null when none shows. */
+/** The visible text of the count badge, or null when none shows; a hidden badge holds no text. */
 export function badgeText(): string | null {
-  return topLayer().querySelector('.badge')?.textContent ?? null;
+  const b = topLayer().querySelector('.badge');
+  if (!b?.classList.contains('badge-off')) return b?.textContent ?? null;
+  if (b.textContent !== '') throw new Error(`a hidden badge holds "${b.textContent}"`);
+  return null;
 }
 
 /** A selection screen drawn for intervention `at`, as its route draws it. */
