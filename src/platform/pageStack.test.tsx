@@ -299,11 +299,15 @@ describe('page stack', () => {
     });
     afterEach(() => trackSharedState(() => NaN));
 
+    class StateFree extends SlideLeftRoute {
+      override readonly drawsSharedState = false;
+    }
     it.each([
-      ['not drawn again when nothing was written', 0, 1],
-      ['drawn again after a write', 1, 2],
-    ])('a page shown again is %s, and hears that it shows', (_, written, drawsAfter) => {
-      void act(() => push(new SlideLeftRoute(<Counted />)));
+      ['not drawn again when nothing was written', 0, 1, SlideLeftRoute],
+      ['drawn again after a write', 1, 2, SlideLeftRoute],
+      ['not drawn again after a write when it draws nothing of the state', 1, 1, StateFree],
+    ])('a page shown again is %s, and hears that it shows', (_, written, drawsAfter, R) => {
+      void act(() => push(new R(<Counted />)));
       expect([draws, shows]).toEqual([1, 1]);
       void act(() => push(new SlideLeftRoute(<Page n={1} />)));
       writes += written;

@@ -16,6 +16,8 @@ export abstract class Route {
   /** Blur of the screen behind a non-opaque page, as a standard deviation. */
   readonly barrierBlur: number = 0;
   readonly label?: string;
+  /** False for a page whose drawing reads nothing of the shared state: no write outdates it. */
+  readonly drawsSharedState: boolean = true;
 }
 
 /** Comes in from the right edge, linearly. */

@@ -19,6 +19,8 @@ export abstract class SearchDelegate {
   private readonly listeners = new Set<() => void>();
   /** The route showing this search, once it is open. */
   route: SearchRoute | undefined;
+  /** False when the search draws nothing of the app's shared state (see `Route`). */
+  readonly drawsSharedState: boolean = true;
 
   get query(): string {
     return this.text;
@@ -77,9 +79,11 @@ export abstract class SearchDelegate {
 export class SearchRoute extends Route {
   readonly transition = 'fade';
   override readonly duration = 300;
+  override readonly drawsSharedState: boolean;
   readonly page;
   constructor(readonly delegate: SearchDelegate) {
     super();
+    this.drawsSharedState = delegate.drawsSharedState;
     this.page = <SearchPage delegate={delegate} />;
   }
 }

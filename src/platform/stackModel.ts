@@ -52,7 +52,7 @@ export function trackSharedState(read: () => number): void {
 /** The shared state's clock now, for a page to note when it draws. */
 export const clockNow = (): number => stateClock();
 
-const stale = (e: Entry) => e.record.drawnAt !== stateClock();
+const stale = (e: Entry) => e.route.drawsSharedState && e.record.drawnAt !== stateClock();
 
 /** Shown: down to the first opaque page that is not moving. */
 function showFrom(stack: readonly Entry[]): number {

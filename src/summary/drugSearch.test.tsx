@@ -314,6 +314,16 @@ describe('accepting an entry', () => {
     expect(field().value).toBe('mi');
   });
 
+  it('Back from the summary shows the search as drawn: the tick made from it draws none of it again', () => {
+    type('midaz');
+    tap('Midazolam - Intubation');
+    const drawn = [vi.spyOn(search, 'buildSuggestions'), vi.spyOn(search, 'buildActions')];
+    run(() => pop());
+    expect(drawn.map((d) => d.mock.calls.length)).toEqual([0, 0]);
+    expect(rows()).toHaveLength(4);
+    expect(state.boolCount).toBe(1);
+  });
+
   it('query and results mode survive the summary above and back', () => {
     type('midaz');
     fireEvent.submit(field().form!);

@@ -46,6 +46,10 @@ export class DrugSearch extends SearchDelegate {
     super();
   }
 
+  // Its rows come from the catalogue, the query and its own selections: a tick made from it
+  // leaves it as drawn, so its Back from the summary draws nothing of it again.
+  override readonly drawsSharedState = false;
+
   /** The new menu that the back button opens, drawn ahead while the search shows. */
   private menu: ReturnType<typeof newMenuAhead> | undefined;
   private get nextMenu() {
