@@ -30,7 +30,11 @@ export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   [STATIC, { page: 'static', before: [], timed: '#b', after: [] }],
   [floor('switch flip'), recipe([], 'switch')],
   // Not a bound's floor: what the tick's look costs with the badge it shows, beside the bare flip.
-  [floor('switch flip with the count badge'), recipe(['badge'], 'switch with badge', ['Back'])],
+  // Flipped back before its Back, so each flip shows the badge coming in, as a first tick does.
+  [
+    floor('switch flip with the count badge'),
+    recipe(['badge'], 'switch with badge', ['switch with badge', 'Back']),
+  ],
   [floor('dialog opening'), recipe([], 'dialog', ['Back'])],
   [floor('dialog closing'), recipe(['dialog'], 'Back')],
   ...SLIDES.flatMap((s): [string, Recipe][] => [
