@@ -74,7 +74,9 @@ function LayerBody({ entry, cover, over }: LayerProps) {
   const onScroll = useScrollKeeper(ref, record, cover === 'hidden');
 
   useEffect(() => {
-    if (ref.current)
+    // Under a page sliding over it the shield takes the taps, so inert stays as it was: a page
+    // uncovered under a new one is not restyled whole while that one comes in.
+    if (ref.current && cover !== 'passive')
       ref.current.inert = cover === 'inert' || cover === 'under' || cover === 'prepared';
   }, [cover]);
 

@@ -11,6 +11,7 @@ import {
   depth,
   pop,
   popRoute,
+  popThenPush,
   prepare,
   push,
   resetStack,
@@ -164,6 +165,30 @@ describe('page stack', () => {
       void act(() => push(new SlideRightRoute(<Page n={2} />)));
       expect(texts()).toEqual(['page 0', 'page 2']);
       expect(routes()).toHaveLength(2);
+    });
+
+    it('a covered page uncovered under a page coming in stays inert, its taps stopped by a shield', () => {
+      const closed = new SlideLeftRoute(<Page n={1} />);
+      void act(() => push(closed));
+      endSlides();
+      const below = layers()[0] as HTMLElement;
+      // Every write of its inert, kept as the browser would keep it.
+      const writes: boolean[] = [];
+      let inert = below.inert;
+      Object.defineProperty(below, 'inert', {
+        get: () => inert,
+        set: (v: boolean) => void writes.push((inert = v)),
+      });
+      expect(inert).toBe(true);
+      void act(() => popThenPush(closed, new SlideRightRoute(<Page n={2} />)));
+      expect(texts()).toEqual(['page 0', 'page 2']);
+      expect(below.querySelector('.layer-shield')).not.toBeNull();
+      endSlides();
+      idle();
+      expect(below.querySelector('.layer-shield')).toBeNull();
+      // Lifted and set again, it would restyle the whole page in the frame the new one comes in.
+      expect(writes).not.toContain(false);
+      expect(inert).toBe(true);
     });
   });
 
