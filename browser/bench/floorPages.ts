@@ -28,7 +28,9 @@ const recipe = (before: string[], timed: string, after: string[] = []): Recipe =
 /** Every reference figure, in the order the table shows them. */
 export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   [STATIC, { page: 'static', before: [], timed: '#b', after: [] }],
-  [floor('switch flip'), recipe([], 'switch')],
+  // Timed as it turns on, as each tick the road times does (turning it off costs less: at 4×,
+  // 8.3 ms against 10.6), then turned off again.
+  [floor('switch flip'), recipe([], 'switch', ['switch'])],
   // Not a bound's floor: what the tick's look costs with the badge it shows, beside the bare flip.
   // Flipped back before its Back, so each flip shows the badge coming in, as a first tick does.
   [
