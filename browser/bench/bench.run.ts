@@ -158,11 +158,13 @@ const median = (xs: number[]) => {
   return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
+/** A phone's page; `probe` keeps the page's Event Timing entries, which only taps read. */
 async function phone(
   browser: Browser,
+  probe = true,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(eventProbe);
+  if (probe) await context.addInitScript(eventProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -347,7 +349,8 @@ async function taps(browser: Browser, base: string, refs: Medians) {
  * summary → Back → Home, after 1, 10, 100 and 1,000 trips.
  */
 async function memory(browser: Browser, base: string) {
-  const { context, page: p, cdp } = await phone(browser);
+  // No probe: its log grows by some seventy entries a trip, which would count as the app's heap.
+  const { context, page: p, cdp } = await phone(browser, false);
   try {
     await p.goto(base);
     await settled(p);
