@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CupertinoRoute, SlideRightRoute, pop, routes } from '../platform/pageStack';
 import { SearchRoute } from '../platform/searchPage';
@@ -8,7 +9,7 @@ import { chooseWeight, state } from '../app/state';
 import { setTick } from '../app/ticks';
 import { openSearch } from '../app/navigation';
 import { laterPages } from '../deferred';
-import { renderStack, resetState } from '../test/app';
+import { drawingsOf, renderStack, resetState } from '../test/app';
 import { DrugSearch, searchEntry, searchHeadings, warmSearch } from './drugSearch';
 import { FinalDisplay } from './finalDisplay';
 
@@ -312,6 +313,18 @@ describe('accepting an entry', () => {
     fireEvent.submit(field().form!);
     expect(bar).toHaveBeenCalledTimes(1);
     expect(field().value).toBe('mi');
+  });
+
+  it('accepting a row of a typed query draws none of its rows again; of the empty query, the list', () => {
+    const listed = (vs: VNode[]) => vs.filter((v) => v.type === 'li').length;
+    type('midaz');
+    const [typed] = drawingsOf([() => tap('Midazolam - Intubation')]);
+    expect(topIsSummary()).toBe(true);
+    expect(listed(typed!)).toBe(0);
+    run(() => pop());
+    type('');
+    const [empty] = drawingsOf([() => tap('Midazolam - Intubation')]);
+    expect(listed(empty!)).toBe(2);
   });
 
   it('Back from the summary shows the search as drawn: the tick made from it draws none of it again', () => {

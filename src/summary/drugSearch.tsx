@@ -103,7 +103,8 @@ export class DrugSearch extends SearchDelegate {
     if (refusedInSearch(g, d, ctx)) return;
     this.recentSelections.push(text);
     tickFromSearch(g, d);
-    redrawList();
+    // Only the rows of an empty query show the selections; others stay as drawn.
+    if (this.query === '') redrawList();
     openSummary('ios');
   }
 }
