@@ -22,7 +22,7 @@ if (spawnSync('npx', vite, { stdio: 'inherit' }).status !== 0) process.exit(1);
 const env = {
   ...process.env,
   BENCH_RUNS: opt('--runs', '5'),
-  BENCH_REPEATS: opt('--repeats', '3'),
+  BENCH_REPEATS: opt('--repeats', '6'),
   BENCH_DIST: dist,
   BENCH_FLOORS: floors,
   BENCH_AGAINST: against,

@@ -27,9 +27,10 @@ import { serve } from './serve';
 // open beside the app: the machine drifts over a run, far more than a tap differs from its floor.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5) || 5;
-// Measured passes along the road each run, after the one that warms it: a single tap swings
-// far more than a tap differs from its bound.
-const REPEATS = Number(process.env.BENCH_REPEATS ?? 3) || 3;
+// Measured passes along the road each run, after the one that warms it. A tap's ratio to its
+// floor spreads by a fifth from one pair to the next (far more than a tap differs from its
+// bound): thirty pairs in five runs hold its median to about ±5%, fifteen to ±7%.
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 6) || 6;
 const TRIPS = [1, 10, 100, 1000].filter((n) => n <= (Number(process.env.BENCH_TRIPS) || 1000));
 const SLOWDOWN = 4;
 // Also splits each measured tap's main-thread time by kind of work (a heavier trace).
