@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRedraw } from './redraw';
 
 interface Progress {
@@ -33,24 +33,29 @@ export function useGradual(
   const now = progress.current!;
   now.target = target;
   const { count } = now;
-  // Fixed for each caller, so every drawing calls the same hooks.
-  const useSchedule = afterPaint ? useEffect : useLayoutEffect;
-  useSchedule(() => {
+  // A layout effect asks for the frames itself: a passive one would add Preact's own timers
+  // and frame to the input's frame.
+  useLayoutEffect(() => {
     if (count >= target) return;
     if (typeof requestAnimationFrame !== 'function') {
       now.count = target;
       redraw();
       return;
     }
-    const frame = requestAnimationFrame(() => {
+    const step = () => {
       // A new key may be drawn before this effect's cleanup runs.
       if (progress.current !== now) return;
-      const step = typeof perFrame === 'number' ? perFrame : perFrame(now.count);
-      now.count = Math.min(now.count + step, now.target);
+      const n = typeof perFrame === 'number' ? perFrame : perFrame(now.count);
+      now.count = Math.min(now.count + n, now.target);
       redraw();
-    });
+    };
+    // After paint: the first callback comes in the frame that shows this drawing, and asks for
+    // the next, so that frame carries nothing more.
+    let frame = requestAnimationFrame(
+      afterPaint ? () => (frame = requestAnimationFrame(step)) : step,
+    );
     return () => cancelAnimationFrame(frame);
-  }, [now, count, target, perFrame, redraw]);
+  }, [now, count, target, perFrame, redraw, afterPaint]);
   const more = useRef((n: number) => {
     const p = progress.current!;
     p.count = Math.max(p.count, p.target) + n;

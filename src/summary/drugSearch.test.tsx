@@ -395,11 +395,17 @@ describe('rows built as they come into view', () => {
   });
 
   const frame = () => run(() => void vi.advanceTimersToNextFrame());
-  /** Frames until the screenful stands; the row counts seen, the keystroke's first. */
+  /** Each batch comes in the frame after the one that showed the last: two frames at most. */
+  const batch = () => {
+    const was = rows().length;
+    frame();
+    if (rows().length === was) frame();
+  };
+  /** Batches until the screenful stands; the row counts seen, the keystroke's first. */
   const fill = (first: number) => {
     const sizes = [rows().length];
     while (rows().length < first && sizes.length < 20) {
-      frame();
+      batch();
       sizes.push(rows().length);
     }
     return sizes;
@@ -417,6 +423,9 @@ describe('rows built as they come into view', () => {
     expect(rows()).toEqual(all.slice(0, 1));
     // Nothing is watched while the screenful comes in, so no scroll can build a pile at once.
     expect(watched).toEqual([]);
+    // The frame that shows the keystroke draws nothing more: the next rows come after it.
+    frame();
+    expect(rows()).toEqual(all.slice(0, 1));
     const sizes = fill(first);
     expect(sizes.slice(1).every((n, i) => n - sizes[i]! > 0 && n - sizes[i]! <= 3)).toBe(true);
     expect(rows()).toEqual(all.slice(0, first));
@@ -465,7 +474,7 @@ describe('rows built as they come into view', () => {
   it('a query typed while the rows come in starts afresh and stops the old fill', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     type(' ');
-    frame();
+    batch();
     type('midazolam');
     expect(rows()).toHaveLength(4);
     // Four rows stand at once: no frame is asked for.

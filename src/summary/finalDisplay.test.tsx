@@ -573,7 +573,9 @@ describe('long summary drawn over frames', () => {
     let before = entries();
     const sizes = [first];
     while (!body.hasAttribute('data-complete')) {
+      // Each share comes in the frame after the one that showed the last: two frames at most.
       run(() => void vi.advanceTimersToNextFrame());
+      if (entries().length === before.length) run(() => void vi.advanceTimersToNextFrame());
       const now = entries();
       // Nothing drawn moves: each frame only adds after what is already there.
       expect(now.slice(0, before.length).every((e, i) => e === before[i])).toBe(true);
