@@ -61,12 +61,15 @@ const BOUNDS: Readonly<Record<string, readonly [floor: string, limit: number]>> 
   'weight → menu': [floor('slide-left push'), 2.0],
   'no-op tap on the menu': [STATIC, 1.3],
   'tile → selection screen': [floor('slide-left push'), 2.0],
-  'switch tick': [floor('switch flip'), 1.3],
+  // A tick shows its switch and the count badge: its look is both (the bare switch, beside it,
+  // costs less than the badge alone adds).
+  'switch tick': [floor('switch flip with the count badge'), 1.3],
   'Confirm → summary, 1 drug': [floor('iOS push'), 2.0],
   'Back: summary → screen': [floor('iOS Back'), 1.3],
   'Back: screen → menu': [floor('slide-left Back'), 1.3],
-  // A tile's tick swaps classes that start a colour and a scale transition, as a switch's does.
-  'tile tick': [floor('switch flip'), 1.3],
+  // A tile's tick swaps classes that start a colour and a scale transition, as a switch's does,
+  // and shows the badge.
+  'tile tick': [floor('switch flip with the count badge'), 1.3],
   'Back: tile screen → menu': [floor('slide-left Back'), 1.3],
   'search opening': [floor('search opening'), 2.0],
   // No tap and no look of the app's own: held to the static tap, as it always was.

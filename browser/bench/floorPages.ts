@@ -31,8 +31,9 @@ export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   // Timed as it turns on, as each tick the road times does (turning it off costs less: at 4×,
   // 8.3 ms against 10.6), then turned off again.
   [floor('switch flip'), recipe([], 'switch', ['switch'])],
-  // Not a bound's floor: what the tick's look costs with the badge it shows, beside the bare flip.
-  // Flipped back before its Back, so each flip shows the badge coming in, as a first tick does.
+  // A tick's whole look, the floor of both ticks: the switch and the badge it shows. The bare
+  // flip above stays beside it, no bound's floor. Flipped back before its Back, so each flip
+  // shows the badge coming in, as a first tick does.
   [
     floor('switch flip with the count badge'),
     recipe(['badge'], 'switch with badge', ['switch with badge', 'Back']),
