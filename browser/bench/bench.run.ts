@@ -72,8 +72,9 @@ const BOUNDS: Readonly<Record<string, readonly [floor: string, limit: number]>> 
   'tile tick': [floor('switch flip with the count badge'), 1.3],
   'Back: tile screen → menu': [floor('slide-left Back'), 1.3],
   'search opening': [floor('search opening'), 2.0],
-  // No tap and no look of the app's own: held to the static tap, as it always was.
-  'search keystroke (" ", 79 rows)': [STATIC, 1.8],
+  // Its look is the search page's own field typed into; its first row is drawn in place, as a
+  // dialog's content is.
+  'search keystroke (" ", 79 rows)': [floor('search keystroke'), 1.3],
   'search accept → summary': [floor('iOS push'), 2.0],
   'Back: summary → search': [floor('iOS Back'), 1.3],
   'Back: search → new menu': [floor('search Back'), 1.3],
@@ -268,9 +269,19 @@ async function tickAll(p: Page) {
   if (badge !== '79') throw new Error(`only ${badge} drugs ticked`);
 }
 
-/** The 79-drug summary: its tap, its main-thread time and the wall time to the last card. */
+/**
+ * The 79-drug summary, opened and left as many times as the road is walked: its tap, its
+ * main-thread time and the wall time to the last card, and its Back.
+ */
 async function longSummary(p: Page, cdp: CDPSession, refs: Medians, paired: Paired) {
   await tickAll(p);
+  for (let pass = 0; pass < REPEATS; pass++) {
+    await settled(p).then(() => p.waitForTimeout(150));
+    await longSummaryOnce(p, cdp, refs, paired);
+  }
+}
+
+async function longSummaryOnce(p: Page, cdp: CDPSession, refs: Medians, paired: Paired) {
   await p.evaluate((complete) => {
     const w = window as unknown as { __t0?: number; __t1?: number };
     delete w.__t0;

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { settled, top } from '../helpers';
-import { timedTap, touch, type TimedInput } from './measure';
+import { key, timedInput, timedTap, touch, type TimedInput } from './measure';
 
 // The reference pages of a run, open beside the app: the static page and the floors page
 // (floors.tsx). A floor's tap is timed on demand, right before the app's tap it bounds, so the
@@ -11,12 +11,16 @@ export const floor = (look: string) => `floor: ${look}`;
 /** The slides the app pushes its pages with (routes.ts), each a floor of its push and Back. */
 const SLIDES = ['iOS', 'slide-left', 'slide-right'] as const;
 
-/** A floor's tap: what leads up to it, the tap timed, and what puts the page back. */
+/**
+ * A floor's tap: what leads up to it, the tap timed (or, for `typed`, the key typed into the
+ * field it names), and what puts the page back.
+ */
 interface Recipe {
   readonly page: 'static' | 'floors';
   readonly before: readonly string[];
   readonly timed: string;
   readonly after: readonly string[];
+  readonly typed?: string;
 }
 const recipe = (before: string[], timed: string, after: string[] = []): Recipe => ({
   page: 'floors',
@@ -47,6 +51,8 @@ export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   // The search's Back opens a new page from the left, which the last Back takes away.
   [floor('search opening'), recipe([], 'search', ['Back', 'Back'])],
   [floor('search Back'), recipe(['search'], 'Back', ['Back'])],
+  // A keystroke into the app's own search page with nothing to list: its field and its bar.
+  [floor('search keystroke'), { ...recipe(['search field'], 'field', ['Back']), typed: ' ' }],
 ]);
 
 interface Opened {
@@ -86,12 +92,20 @@ export async function openReferences(
       const target = (what: string): Locator =>
         what.startsWith('#')
           ? page.locator(what)
-          : what.startsWith('switch')
-            ? top(page).getByRole('switch', { name: what, exact: true })
-            : top(page).getByRole('button', { name: what, exact: true });
+          : what === 'field'
+            ? top(page).getByRole('searchbox')
+            : what.startsWith('switch')
+              ? top(page).getByRole('switch', { name: what, exact: true })
+              : top(page).getByRole('button', { name: what, exact: true });
       for (const b of r.before) await rest().then(() => touch(cdp, target(b)));
       await rest();
-      const t = await timedTap(page, cdp, target(r.timed), rest);
+      let t: TimedInput;
+      if (r.typed === undefined) t = await timedTap(page, cdp, target(r.timed), rest);
+      else {
+        await target(r.timed).focus();
+        await rest();
+        t = await timedInput(page, cdp, () => key(cdp, r.typed!), rest);
+      }
       for (const a of r.after) await touch(cdp, target(a)).then(rest);
       return t;
     },

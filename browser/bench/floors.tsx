@@ -16,9 +16,9 @@ import {
   push,
   type Route,
 } from '../../src/platform/pageStack';
-import { SearchRoute } from '../../src/platform/searchPage';
+import { MenuArrowIcon, SearchRoute, showSearch } from '../../src/platform/searchPage';
 import { Switch } from '../../src/platform/switch';
-import { AppBar, BackButton } from '../../src/platform/widgets';
+import { AppBar, BackButton, IconButton } from '../../src/platform/widgets';
 import { EmptySearch } from '../../src/test/emptySearch';
 import '../../src/app/global.css';
 import '../../src/platform/safeArea.css';
@@ -79,6 +79,17 @@ class EmptySearchRoute extends SearchRoute {
   }
 }
 
+/** The search page itself, its bar and field, with nothing to list: a keystroke's floor. */
+class FieldSearch extends EmptySearch {
+  override buildLeading() {
+    return (
+      <IconButton label="Back" onClick={() => this.close()}>
+        <MenuArrowIcon />
+      </IconButton>
+    );
+  }
+}
+
 const pushes: [string, () => Route][] = [
   ['iOS', () => new CupertinoRoute(<Empty onBack={pop} />)],
   ['slide-left', () => new SlideLeftRoute(<Empty onBack={pop} />)],
@@ -134,6 +145,9 @@ function Floors() {
           {name}
         </button>
       ))}
+      <button type="button" onClick={() => showSearch(new FieldSearch())}>
+        search field
+      </button>
     </div>
   );
 }

@@ -272,8 +272,14 @@ export const timedTap = (
   after: () => Promise<void>,
 ) => timedInput(page, cdp, () => touch(cdp, target), after);
 
-/** One key, down and up, as a soft keyboard sends it. */
+/**
+ * One key, down and up together, as a soft keyboard sends it. Sent one after the other's
+ * answer, the key-up came in after the key-down's frame had begun, and the key's time was
+ * then read from the key-up to the frame after: that frame's work, not the key's.
+ */
 export async function key(cdp: CDPSession, text: string): Promise<void> {
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: text, text });
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: text });
+  await Promise.all([
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: text, text }),
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: text }),
+  ]);
 }

@@ -1,8 +1,9 @@
+import type { ComponentChildren } from 'preact';
 import { SearchDelegate } from '../platform/searchPage';
 
 /** A search that shows nothing, for tests that only see it open and the bench's floors. */
 export class EmptySearch extends SearchDelegate {
-  buildLeading() {
+  buildLeading(): ComponentChildren {
     return null;
   }
   buildActions() {
