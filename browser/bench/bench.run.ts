@@ -72,8 +72,7 @@ const BOUNDS: Readonly<Record<string, readonly [floor: string, limit: number]>> 
   'tile tick': [floor('switch flip with the count badge'), 1.3],
   'Back: tile screen → menu': [floor('slide-left Back'), 1.3],
   'search opening': [floor('search opening'), 2.0],
-  // Its look is the search page's own field typed into; its first row is drawn in place, as a
-  // dialog's content is.
+  // Its look is the search page's own field typed into; the rows follow in the next frame.
   'search keystroke (" ", 79 rows)': [floor('search keystroke'), 1.3],
   'search accept → summary': [floor('iOS push'), 2.0],
   'Back: summary → search': [floor('iOS Back'), 1.3],

@@ -63,3 +63,32 @@ export function useGradual(
   });
   return { count, more: more.current };
 }
+
+/**
+ * `value` as the screen shows it: a new value is drawn in the frame after the one that shows
+ * the input that brought it, so the input's own frame carries its own look alone (a typed
+ * character shows at once; what it changes follows a frame later). Values that come before
+ * then are drawn together, the last one. With `now`, or without animation frames, at once.
+ */
+export function useAfterPaint<T>(value: T, now: boolean): T {
+  const redraw = useRedraw();
+  const shown = useRef<{ value: T } | null>(null);
+  const latest = useRef(value);
+  latest.current = value;
+  if (shown.current === null || now || typeof requestAnimationFrame !== 'function') {
+    shown.current = { value };
+  }
+  const behind = !Object.is(shown.current.value, value);
+  useLayoutEffect(() => {
+    if (!behind) return;
+    // The first callback comes in the input's frame, the second in the next one.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        shown.current = { value: latest.current };
+        redraw();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [behind, redraw]);
+  return shown.current.value;
+}

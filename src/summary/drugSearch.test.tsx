@@ -419,11 +419,17 @@ describe('rows built as they come into view', () => {
     );
     // The 56 px rows the screen shows below the search bar, and one more.
     const first = Math.ceil((window.innerHeight - 56) / 56) + 1;
+    // The keystroke's frame shows the character alone; the list comes in the next one.
+    expect(field().value).toBe(' ');
+    expect(rows()).toEqual([]);
+    frame();
+    expect(rows()).toEqual([]);
+    frame();
     expect(list().getAttribute('data-rows')).toBe('79');
     expect(rows()).toEqual(all.slice(0, 1));
     // Nothing is watched while the screenful comes in, so no scroll can build a pile at once.
     expect(watched).toEqual([]);
-    // The frame that shows the keystroke draws nothing more: the next rows come after it.
+    // The frame that shows the first row draws nothing more: the next rows come after it.
     frame();
     expect(rows()).toEqual(all.slice(0, 1));
     const sizes = fill(first);
@@ -449,6 +455,9 @@ describe('rows built as they come into view', () => {
     // does not flicker; a tap on a late row accepts that row.
     const shown = rowButtons();
     type('-');
+    expect(rows()).toEqual(all);
+    frame();
+    frame();
     expect(rows()).toEqual(all.slice(0, first));
     expect(rowButtons().every((b, k) => b === shown[k])).toBe(true);
     for (let n = 0; n < 5; n++) show();
@@ -471,11 +480,32 @@ describe('rows built as they come into view', () => {
     expect([routes().length, state.boolCount]).toEqual([depth, count]);
   });
 
+  it('the rows follow the last query typed by their frame, and a tap takes the row it is on', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const infusion = `Midazolam Infusion - ${seizures}`;
+    type('m');
+    type('mi');
+    type('midazolam i');
+    expect(field().value).toBe('midazolam i');
+    expect(rows()).toEqual([]);
+    frame();
+    frame();
+    expect(rows()).toEqual([infusion]);
+    // Tapped before the rows of the new query come in: the row that was shown.
+    type('croup');
+    tap(infusion);
+    expect(search.recentSelections).toEqual([infusion]);
+    expect(topIsSummary()).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('a query typed while the rows come in starts afresh and stops the old fill', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     type(' ');
     batch();
     type('midazolam');
+    frame();
+    frame();
     expect(rows()).toHaveLength(4);
     // Four rows stand at once: no frame is asked for.
     expect(vi.getTimerCount()).toBe(0);

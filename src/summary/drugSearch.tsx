@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useGradual } from '../platform/gradual';
+import { useAfterPaint, useGradual } from '../platform/gradual';
 import { GlyvaneIcon, MaterialIcon, glyvane, material } from '../platform/icons';
 import { readMetrics, type Ctx } from '../platform/metrics';
 import { useRedraw } from '../platform/redraw';
@@ -134,7 +134,10 @@ const catalogue: readonly Entry[] = allDrugs.flatMap((group, g) =>
 /** The row list; it redraws on its own when a tap changes what it shows. */
 function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   const redraw = useRedraw();
-  const q = search.query;
+  // The rows follow the field a frame later, so a keystroke's frame shows the character alone.
+  // Without an observer to build rows as they come in, at once.
+  const screen = screenful();
+  const q = useAfterPaint(search.query, screen === Infinity);
   const lq = q.toLowerCase();
   const matches = q === '' ? [] : catalogue.filter((e) => e.lower.includes(lq));
   const rows: readonly string[] = q === '' ? search.recentSelections : matches.map((e) => e.text);
@@ -147,7 +150,7 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   };
 
   // Only the rows that fill the screen are built; the rest as they scroll (or focus) into view.
-  const built = useBuilt(q, rows.length);
+  const built = useBuilt(q, rows.length, screen);
   const shown = Math.min(rows.length, built.count);
 
   return (
@@ -204,8 +207,8 @@ const AHEAD = 4;
 const MORE = 24;
 
 /**
- * New rows a keystroke builds; the rest of the screenful follows a batch per frame, so that
- * no frame lays out more new rows than it has time for.
+ * New rows a query's first drawing builds; the rest of the screenful follows a batch per
+ * frame, so that no frame lays out more new rows than it has time for.
  */
 const FIRST = 1;
 const BATCH = 3;
@@ -227,8 +230,7 @@ function screenful(): number {
  * is the ref of the row whose arrival on screen builds more (once a screenful stands),
  * `more` builds more at once (focus).
  */
-function useBuilt(q: string, total: number) {
-  const screen = screenful();
+function useBuilt(q: string, total: number, screen: number) {
   const fill = Math.min(screen, total);
   // The rows on screen stay and take the new texts; only rows beyond them come in by frames.
   // With no observer to build the rest, all of it at once.
@@ -240,7 +242,7 @@ function useBuilt(q: string, total: number) {
         ? screen
         : Math.max(Math.min(was.count, was.target, fill), Math.min(FIRST, fill)),
     BATCH,
-    // The keystroke's own frame draws only its first rows.
+    // A query's first frame draws only its first rows.
     true,
   );
   const io = useRef<IntersectionObserver | null>(null);
