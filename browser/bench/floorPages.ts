@@ -52,7 +52,7 @@ export const RECIPES: ReadonlyMap<string, Recipe> = new Map([
   [floor('search opening'), recipe([], 'search', ['Back', 'Back'])],
   [floor('search Back'), recipe(['search'], 'Back', ['Back'])],
   // A keystroke into the app's own search page with nothing to list: its field and its bar.
-  [floor('search keystroke'), { ...recipe(['search field'], 'field', ['Back']), typed: ' ' }],
+  [floor('search keystroke'), { ...recipe(['search'], 'field', ['Back', 'Back']), typed: ' ' }],
 ]);
 
 interface Opened {

@@ -16,7 +16,7 @@ import {
   push,
   type Route,
 } from '../../src/platform/pageStack';
-import { MenuArrowIcon, SearchRoute, showSearch } from '../../src/platform/searchPage';
+import { MenuArrowIcon, showSearch } from '../../src/platform/searchPage';
 import { Switch } from '../../src/platform/switch';
 import { AppBar, BackButton, IconButton } from '../../src/platform/widgets';
 import { EmptySearch } from '../../src/test/emptySearch';
@@ -67,23 +67,20 @@ function FlipWithBadge() {
   );
 }
 
-/** The search page's route with an empty page: it comes in and goes as the search does. */
-class EmptySearchRoute extends SearchRoute {
-  override readonly page = (<Empty onBack={() => this.back()} />);
-  constructor() {
-    super(new EmptySearch());
-  }
-  /** The search's Back: it goes while a new page comes in from the left, as the new menu does. */
-  private back() {
-    popThenPush(this, new SlideRightRoute(<Empty onBack={pop} />));
-  }
-}
-
-/** The search page itself, its bar and field, with nothing to list: a keystroke's floor. */
-class FieldSearch extends EmptySearch {
+/**
+ * The search page itself, its bar, field and menu-to-arrow Back, with nothing to list: it comes
+ * in as the app's search does, and its Back opens a new page from the left, as the new menu
+ * comes in. The floor of the search's opening, keystroke and Back.
+ */
+class FloorSearch extends EmptySearch {
   override buildLeading() {
     return (
-      <IconButton label="Back" onClick={() => this.close()}>
+      <IconButton
+        label="Back"
+        onClick={() => {
+          if (this.route) popThenPush(this.route, new SlideRightRoute(<Empty onBack={pop} />));
+        }}
+      >
         <MenuArrowIcon />
       </IconButton>
     );
@@ -94,7 +91,6 @@ const pushes: [string, () => Route][] = [
   ['iOS', () => new CupertinoRoute(<Empty onBack={pop} />)],
   ['slide-left', () => new SlideLeftRoute(<Empty onBack={pop} />)],
   ['slide-right', () => new SlideRightRoute(<Empty onBack={pop} />)],
-  ['search', () => new EmptySearchRoute()],
   // Each visit starts without a badge, as the road's first tick does.
   [
     'badge',
@@ -145,8 +141,8 @@ function Floors() {
           {name}
         </button>
       ))}
-      <button type="button" onClick={() => showSearch(new FieldSearch())}>
-        search field
+      <button type="button" onClick={() => showSearch(new FloorSearch())}>
+        search
       </button>
     </div>
   );
