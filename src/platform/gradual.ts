@@ -1,6 +1,16 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRedraw } from './redraw';
 
+/**
+ * Runs `run` in the frame after the one that shows the drawing just made: the first callback
+ * comes in the frame that shows it, and asks for the next, so that frame carries nothing more.
+ * Returns what cancels it.
+ */
+function afterPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+  return () => cancelAnimationFrame(frame);
+}
+
 interface Progress {
   key: unknown;
   count: number;
@@ -14,15 +24,15 @@ interface Progress {
  * again from `start`, which is told the count and target it replaces. `more(n)` draws n past
  * the target at once. Without animation frames, the whole target at once.
  *
- * `afterPaint` asks for each next frame only once the drawing has been shown, so the frame of
- * the input that drew it carries nothing more.
+ * `nextAfterPaint` asks for each next frame only once the drawing has been shown, so the frame
+ * of the input that drew it carries nothing more.
  */
 export function useGradual(
   key: unknown,
   target: number,
   start: (was: { count: number; target: number }) => number,
   perFrame: number | ((drawn: number) => number),
-  afterPaint = false,
+  nextAfterPaint = false,
 ): { count: number; more: (n: number) => void } {
   const redraw = useRedraw();
   const progress = useRef<Progress | null>(null);
@@ -49,13 +59,10 @@ export function useGradual(
       now.count = Math.min(now.count + n, now.target);
       redraw();
     };
-    // After paint: the first callback comes in the frame that shows this drawing, and asks for
-    // the next, so that frame carries nothing more.
-    let frame = requestAnimationFrame(
-      afterPaint ? () => (frame = requestAnimationFrame(step)) : step,
-    );
+    if (nextAfterPaint) return afterPaint(step);
+    const frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [now, count, target, perFrame, redraw, afterPaint]);
+  }, [now, count, target, perFrame, redraw, nextAfterPaint]);
   const more = useRef((n: number) => {
     const p = progress.current!;
     p.count = Math.max(p.count, p.target) + n;
@@ -81,14 +88,10 @@ export function useAfterPaint<T>(value: T, now: boolean): T {
   const behind = !Object.is(shown.current.value, value);
   useLayoutEffect(() => {
     if (!behind) return;
-    // The first callback comes in the input's frame, the second in the next one.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        shown.current = { value: latest.current };
-        redraw();
-      });
+    return afterPaint(() => {
+      shown.current = { value: latest.current };
+      redraw();
     });
-    return () => cancelAnimationFrame(frame);
   }, [behind, redraw]);
   return shown.current.value;
 }
