@@ -85,13 +85,16 @@ export function useAfterPaint<T>(value: T, now: boolean): T {
   if (shown.current === null || now || typeof requestAnimationFrame !== 'function') {
     shown.current = { value };
   }
-  const behind = !Object.is(shown.current.value, value);
+  const drawn = shown.current;
+  const behind = !Object.is(drawn.value, value);
+  // Asked again for each drawing, not for each value: a value that comes in after the frame
+  // has run but before its drawing still gets a frame, and fast typing never puts it off.
   useLayoutEffect(() => {
     if (!behind) return;
     return afterPaint(() => {
       shown.current = { value: latest.current };
       redraw();
     });
-  }, [behind, redraw]);
-  return shown.current.value;
+  }, [behind, drawn, redraw]);
+  return drawn.value;
 }

@@ -499,6 +499,21 @@ describe('rows built as they come into view', () => {
     vi.useRealTimers();
   });
 
+  it('a query typed after the frame of the rows, before their drawing, still gets them', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    type('m');
+    frame();
+    // The frame takes "m" and asks for a drawing; "midazolam i" comes in before it is drawn.
+    run(() => {
+      vi.advanceTimersToNextFrame();
+      fireEvent.input(field(), { target: { value: 'midazolam i' } });
+    });
+    frame();
+    frame();
+    expect(rows()).toEqual([`Midazolam Infusion - ${seizures}`]);
+    vi.useRealTimers();
+  });
+
   it('a query typed while the rows come in starts afresh and stops the old fill', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     type(' ');
