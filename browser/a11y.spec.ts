@@ -222,6 +222,8 @@ test('a keyboard focus is visible everywhere and follows every page and dialog',
   await followed('search opened');
   await expect(top(page).locator('.search-query')).toBeFocused();
   await page.keyboard.type('croup');
+  // The rows follow the field a frame later; tabbing starts on the rows of the query.
+  await settled(page);
   await tabThrough(page, 4, 'search');
   await press(page, top(page).locator('.drug-search-row').first());
   await followed('summary from the search opened');

@@ -231,8 +231,8 @@ export const selectors = {
   stacked: '.navigator > .layer:not(.layer-prepared)',
   /** A page coming in or going out. */
   moving: '.layer:not([data-phase="settled"], .layer-prepared)',
-  /** A summary still drawing its cards. */
-  drawing: '.final-body:not([data-complete])',
+  /** A summary still drawing its cards, or a search list behind its field. */
+  drawing: '.final-body:not([data-complete]), .drug-search-list[aria-busy="true"]',
   /** The page the user can touch, and a summary on it with every card drawn. */
   active: '.layer[data-active]',
   complete: '.layer[data-active] .final-body[data-complete]',

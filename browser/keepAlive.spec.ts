@@ -132,6 +132,7 @@ test('Home, the intubation back and the search back drop nothing: the phone back
   await tapNamed('Back');
   await openSearch(page);
   await top(page).locator('.search-query').fill('ketam');
+  await settled(page);
   await top(page).locator('.drug-search-row').first().tap();
   await settled(page);
   await openSearch(page);

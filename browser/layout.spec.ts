@@ -542,6 +542,7 @@ for (const { name, size, inset } of notched) {
       await look('summary');
       await openSearch(page);
       await top(page).locator('.search-query').fill('a');
+      await settled(page);
       await expect(top(page).locator('.drug-search-row').first()).toBeVisible();
       await look('search');
       expect(faults).toEqual([]);

@@ -47,6 +47,7 @@ test('the main road runs under the CSP with no violation, and the policy is in f
   await expect(top(page).locator('.final-section-title')).toHaveText(['Intubation']);
   await openSearch(page);
   await top(page).locator('.search-query').fill('croup');
+  await settled(page);
   await top(page).locator('.drug-search-row').first().tap();
   await expect(top(page).locator('.final-section-title')).toHaveText(['Intubation', 'Croup']);
   await settled(page);

@@ -488,11 +488,14 @@ describe('rows built as they come into view', () => {
     type('midazolam i');
     expect(field().value).toBe('midazolam i');
     expect(rows()).toEqual([]);
+    expect(list().getAttribute('aria-busy')).toBe('true');
     frame();
     frame();
     expect(rows()).toEqual([infusion]);
+    expect(list().hasAttribute('aria-busy')).toBe(false);
     // Tapped before the rows of the new query come in: the row that was shown.
     type('croup');
+    expect(list().getAttribute('aria-busy')).toBe('true');
     tap(infusion);
     expect(search.recentSelections).toEqual([infusion]);
     expect(topIsSummary()).toBe(true);

@@ -154,7 +154,13 @@ function DrugList({ search, ctx }: { search: DrugSearch; ctx: Ctx }) {
   const shown = Math.min(rows.length, built.count);
 
   return (
-    <ul class="drug-search-list" aria-label="Drugs found" data-rows={rows.length}>
+    <ul
+      class="drug-search-list"
+      aria-label="Drugs found"
+      // Busy while the rows are still those of an earlier query than the field's.
+      aria-busy={q === search.query ? undefined : 'true'}
+      data-rows={rows.length}
+    >
       {rows.slice(0, shown).map((t, k) => {
         const [before, match, after] = titleRuns(t, lq);
         return (
